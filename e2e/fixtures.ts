@@ -1,0 +1,32 @@
+import { test as base, expect, type Page, type BrowserContext } from '@playwright/test'
+
+export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+/** Console errors and page errors seen while a test runs; each test asserts there were none. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  userAgent: ANDROID_UA,
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    page.on('pageerror', (e) => errors.push(e.message))
+    await use(errors)
+  },
+})
+export { expect }
+
+/** The route of the screen on top of the stack. */
+export const topRoute = (page: Page) => page.locator('.screen--top').getAttribute('data-route')
+
+/** Credentials of a seeded user, put into the app's secure store before it starts. */
+export async function loginAs(context: BrowserContext, baseURL: string, uid = 1001) {
+  const res = await context.request.post(`${baseURL}/test/login`, { data: { uid } })
+  const { token, sign } = await res.json()
+  await context.addInitScript(([t, s]) => {
+    localStorage.setItem('tillmo.secure:token', t)
+    localStorage.setItem('tillmo.secure:sign', s)
+    localStorage.setItem('tillmo:islogin', '1')
+  }, [token, sign])
+  return { token, sign, uid }
+}

@@ -1,0 +1,38 @@
+import { test, expect, topRoute } from './fixtures'
+
+test('the app starts on the home row with an Android phone\'s layout metrics', async ({ page, consoleErrors }) => {
+  await page.goto('/')
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  const metrics = await page.evaluate(() => (window as any).__tillmo.App.globalData)
+  expect(metrics).toMatchObject({ phonetype: 'android', naviBarHeight: 48, titleHeight: 48 + metrics.statusBarHeight, iswidth: 375 })
+  expect(consoleErrors).toEqual([])
+})
+
+test('a catalogue call reaches the service; a code-4 reply opens the login row a second later', async ({ page, consoleErrors }) => {
+  await page.goto('/')
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  const started = Date.now()
+  const reply = await page.evaluate(() => (window as any).__tillmo.api.hyqgfollow({ id: 5000 }))
+  expect(reply.code).toBe(4)
+  expect(await page.evaluate(() => localStorage.getItem('tillmo:mburl'))).toBe('"/pages/index/index"')
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/login/login')
+  expect(Date.now() - started).toBeGreaterThanOrEqual(900)
+  // The browser's back returns to the home screen.
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  expect(consoleErrors).toEqual([])
+})
+
+test('a 200 reply hands out a sign that the next call sends', async ({ page }) => {
+  await page.goto('/')
+  const first = await page.evaluate(() => (window as any).__tillmo.api.indexartlist())
+  expect(first.code).toBe(200)
+  const stored = await page.evaluate(() => localStorage.getItem('tillmo.secure:sign'))
+  expect(stored).toBe(first.extra.sign)
+  const sent = page.waitForRequest((r) => r.url().includes('/api/index/artlist') && r.method() === 'POST')
+  void page.evaluate(() => (window as any).__tillmo.api.indexartlist())
+  const req = await sent
+  expect(req.headers()['sign']).toBe(stored)
+  expect(req.headers()['conten-type']).toBe('application/json')
+  expect(JSON.parse(req.postData() ?? '{}')).toMatchObject({ remote: 'app' })
+})

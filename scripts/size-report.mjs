@@ -1,0 +1,33 @@
+// Reports the gzip size of the JavaScript and CSS the first screen loads (the entry and its static imports).
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const dist = process.argv[2] ?? 'dist'
+const manifestPath = join(dist, '.vite', 'manifest.json')
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const files = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
+if (existsSync(manifestPath)) {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imp of chunk.imports ?? []) visit(imp)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+}
+let js = 0
+let css = 0
+for (const f of files) {
+  const size = gzipSync(readFileSync(join(dist, f))).length
+  if (f.endsWith('.js')) js += size
+  else css += size
+}
+const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
+console.log(`first screen: ${kib(js)} of JavaScript and ${kib(css)} of CSS, gzip (limit 100 KiB of JavaScript)`)
+if (js > 100 * 1024) {
+  console.error('The first screen loads more than 100 KiB of gzip JavaScript.')
+  process.exit(1)
+}

@@ -1,0 +1,40 @@
+import { regions } from './seed/regions'
+import { categories } from './seed/categories'
+import { users, type User } from './seed/users'
+import { seedProduce, type Produce } from './seed/produce'
+import { notices, type Notice } from './seed/notices'
+import { newSign, newToken } from './envelope'
+
+export interface Session { uid: number; token: string; sign: string }
+
+/** The stand-in's records, in memory, loaded fresh from the seed on every start. */
+export function createDb() {
+  const clone = <T>(v: T): T => structuredClone(v)
+  const db = {
+    regions: clone(regions),
+    categories: clone(categories),
+    users: clone(users) as User[],
+    produce: seedProduce() as Produce[],
+    notices: clone(notices) as Notice[],
+    /** uid → set of produce ids the user keeps as favourites. */
+    follows: new Map<number, Set<number>>(),
+    sessions: new Map<string, Session>(),
+
+    user(id: number) {
+      return db.users.find((u) => u.id === id)
+    },
+    /** Issues fresh credentials for a user. */
+    login(uid: number): Session {
+      const s = { uid, token: newToken(), sign: newSign() }
+      db.sessions.set(s.token, s)
+      return s
+    },
+    /** The session a request's `token` header names, if any. */
+    session(token: unknown): Session | undefined {
+      return typeof token === 'string' && token ? db.sessions.get(token) : undefined
+    },
+  }
+  return db
+}
+
+export type Db = ReturnType<typeof createDb>

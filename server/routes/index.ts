@@ -1,0 +1,5 @@
+import type { OperationRegistrar } from '../operation'
+import { homeRoutes } from './home'
+
+/** Every group of operations the stand-in answers. */
+export const operationGroups: ((op: OperationRegistrar) => void)[] = [homeRoutes]

@@ -1,0 +1,39 @@
+import type { Db } from '../db'
+import type { Produce } from '../seed/produce'
+
+/** Straight-line distance in km between two points. */
+export function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * r) / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(a))
+}
+
+export function distanceText(d: number | undefined): string {
+  if (d === undefined || !Number.isFinite(d)) return ''
+  return d < 1 ? `${Math.round(d * 1000)}m` : `${d.toFixed(1)}km`
+}
+
+export function timeText(seconds: number, now = Date.now() / 1000): string {
+  const s = Math.max(0, now - seconds)
+  if (s < 3600) return `${Math.max(1, Math.floor(s / 60))}分钟前`
+  if (s < 86400) return `${Math.floor(s / 3600)}小时前`
+  if (s < 86400 * 30) return `${Math.floor(s / 86400)}天前`
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** A produce listing as list rows show it: with its publisher, distance and the caller's favourite mark. */
+export function produceRow(db: Db, p: Produce, viewer?: number, from?: { lat: number; lng: number }) {
+  const owner = db.user(p.uid)
+  const d = from ? km(from.lat, from.lng, p.lat, p.lng) : undefined
+  return {
+    ...p,
+    avatar: owner?.avatar ?? '',
+    uname: owner?.name ?? '',
+    isreal: owner?.isreal ?? 0,
+    is_company: owner?.is_company ?? 0,
+    distance: distanceText(d),
+    added: timeText(p.addtime),
+    isfollow: viewer !== undefined && db.follows.get(viewer)?.has(p.id) ? 1 : 0,
+  }
+}

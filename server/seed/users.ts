@@ -1,0 +1,17 @@
+export interface User {
+  id: number
+  name: string
+  avatar: string
+  mobile: string
+  isreal: number
+  is_company: number
+  role_name: string
+}
+
+export const users: User[] = [
+  { id: 1001, name: '寿光老张', avatar: '/media/avatar/1001.svg', mobile: '13800001001', isreal: 1, is_company: 0, role_name: '种植户' },
+  { id: 1002, name: '鲁南果业', avatar: '/media/avatar/1002.svg', mobile: '13800001002', isreal: 1, is_company: 1, role_name: '合作社' },
+  { id: 1003, name: '中原采购李经理', avatar: '/media/avatar/1003.svg', mobile: '13800001003', isreal: 1, is_company: 1, role_name: '采购商' },
+  { id: 1004, name: '滇南小王', avatar: '/media/avatar/1004.svg', mobile: '13800001004', isreal: 0, is_company: 0, role_name: '经纪人' },
+  { id: 1005, name: '青岛冷链运输', avatar: '/media/avatar/1005.svg', mobile: '13800001005', isreal: 1, is_company: 1, role_name: '物流公司' },
+]

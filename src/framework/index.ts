@@ -1,0 +1,6 @@
+export { ScreenStack, type StackEntry } from './stack'
+export { defineScreen, useNativeRendered, useScreenContext, screenContextKey, type ScreenContext, type ScreenHooks } from './screen'
+export { buildUrl, parseUrl, type Query, type QueryInput } from './query'
+export { installBackKey } from './backKey'
+export { watchReachBottom } from './reachBottom'
+export { default as StackView } from './StackView.vue'

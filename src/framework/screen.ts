@@ -1,0 +1,63 @@
+import { defineComponent, inject, type ComponentOptions, type InjectionKey } from 'vue'
+import type { Query } from './query'
+import type { ScreenRow } from '../pages'
+
+/** What a screen and the components it draws can learn of the screen they are on. */
+export interface ScreenContext {
+  id: number
+  route: string
+  row: ScreenRow
+  query: Query
+  /** The row is native-rendered: components use their native-rendered build. */
+  native: boolean
+  /** Called by the screen instance once it is created. */
+  attach(instance: ScreenInstance): void
+  /** Scrolls the screen's own box. */
+  scrollTo(top: number, smooth?: boolean): void
+}
+export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screen')
+
+export interface ScreenHooks {
+  onLoad?(query: Query): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onReachBottom?(): void
+  /** Return true to keep the screen (the back key is refused). */
+  onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
+  onPageScroll?(event: { scrollTop: number }): void
+}
+export type HookName = keyof ScreenHooks
+export interface ScreenInstance { $options: ScreenHooks & Record<string, unknown> }
+
+/** Calls one of the screen's hooks with the instance as `this`; a missing hook is a no-op. */
+export function callHook<K extends HookName>(instance: ScreenInstance | undefined, name: K, ...args: Parameters<NonNullable<ScreenHooks[K]>>) {
+  const hook = instance?.$options[name] as ((...a: unknown[]) => unknown) | undefined
+  return hook?.apply(instance, args)
+}
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomOptions extends ScreenHooks {}
+}
+
+/** A screen: Vue options plus the screen hooks, which the stack calls on the instance. */
+export const defineScreen = ((options: ComponentOptions) => defineComponent({
+  ...options,
+  inject: {
+    ...(Array.isArray(options.inject) ? Object.fromEntries(options.inject.map((k: string) => [k, k])) : options.inject),
+    __screen: { from: screenContextKey, default: undefined },
+  },
+  created(this: { __screen?: ScreenContext } & ScreenInstance) {
+    (options.created as (() => void) | undefined)?.call(this)
+    this.__screen?.attach(this)
+  },
+})) as typeof defineComponent
+
+/** The native-rendered flag of the screen a component is drawn on. */
+export function useNativeRendered(): boolean {
+  return inject(screenContextKey, undefined)?.native ?? false
+}
+export function useScreenContext(): ScreenContext | undefined {
+  return inject(screenContextKey, undefined)
+}

@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import AppView from './App.vue'
+import { App } from './App'
+import { ScreenStack, installBackKey } from './framework'
+import { installPlatform, platform } from './platform'
+import { webPlatform } from './platform/web'
+import { installServices } from './services'
+import navs from './components/navigation/navigation.vue'
+import { api } from './api'
+import { entryPath } from './pages'
+
+const stack = new ScreenStack()
+installPlatform(webPlatform(stack))
+
+const app = createApp(AppView, { stack })
+installServices(app)
+app.component('navs', navs)
+app.use(createPinia())
+
+App.onLaunch()
+app.mount('#app')
+void stack.open('/' + entryPath)
+installBackKey(stack, () => platform.device.quit())
+
+// Development builds expose the app's services for the browser tests and the console.
+if (import.meta.env.MODE !== 'production') {
+  Object.assign(window, { __tillmo: { stack, platform, api, App } })
+}

@@ -1,0 +1,21 @@
+import { fail, type Platform } from './types'
+
+/** Drivers for services this host lacks: every call answers "unavailable" as a value. */
+const none = () => fail('unavailable')
+const later = async () => none()
+
+export const unavailable: Pick<Platform, 'upload' | 'download' | 'media' | 'share' | 'auth' | 'native' | 'audio' | 'socket'> = {
+  upload: { upload: later },
+  download: { download: later },
+  media: { chooseImage: later, chooseVideo: later, imageInfo: later, compressImage: later, readBase64: later, fileInfo: later },
+  share: { shareWebPage: later },
+  auth: { wechat: later, apple: later, oneTapPrelogin: later, oneTapLogin: later, closeOneTap: () => {} },
+  native: { get: () => undefined },
+  audio: { create: () => ({ play() {}, stop() {}, onEnded() {}, destroy() {} }) },
+  socket: {
+    connect(_url, handlers) {
+      queueMicrotask(() => handlers.onError?.({ errMsg: 'unavailable' }))
+      return { send: none, close() {} }
+    },
+  },
+}

@@ -1,0 +1,33 @@
+import type { Platform, ScreensService } from '../types'
+import { ok, fail } from '../types'
+import { unavailable } from '../unavailable'
+import { webStorage, webSecureStorage } from './storage'
+import { webHttp } from './http'
+import { webDevice } from './device'
+import { webUi } from './ui'
+import { webLocation } from './location'
+import { webPush } from './push'
+
+/** The browser driver set. */
+export function webPlatform(screens: ScreensService): Platform {
+  const storage = webStorage()
+  return {
+    ...unavailable,
+    screens,
+    storage,
+    secure: webSecureStorage(),
+    http: webHttp(),
+    device: webDevice(),
+    ui: webUi(),
+    location: webLocation(),
+    push: webPush(storage),
+    phone: {
+      call(phoneNumber) {
+        const digits = phoneNumber.replace(/[^\d+-]/g, '')
+        if (!digits) return fail('no number')
+        window.location.href = 'tel:' + digits
+        return ok(undefined)
+      },
+    },
+  }
+}

@@ -1,0 +1,59 @@
+import { allowMultipleToast, closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
+import { showConfirmDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { fail, type UiService } from '../types'
+
+/** Toasts, dialogs, the loading indicator and image preview, drawn by the mobile component library. */
+export function webUi(): UiService {
+  allowMultipleToast(true)
+  let toast: ToastWrapperInstance | undefined
+  let loading: ToastWrapperInstance | undefined
+  return {
+    toast({ title, icon = 'none', duration = 2000, mask = false, image }) {
+      toast?.close()
+      const vantIcon = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? undefined : image || undefined
+      toast = icon === 'loading'
+        ? showLoadingToast({ message: title, duration, forbidClick: mask })
+        : showToast({ message: title, duration, forbidClick: mask, icon: vantIcon, type: vantIcon ? 'success' : 'text', className: 'tm-toast' })
+    },
+    hideToast() {
+      toast?.close()
+      toast = undefined
+    },
+    async modal({ title = '', content = '', showCancel = true, cancelText = '取消', cancelColor, confirmText = '确定', confirmColor }) {
+      try {
+        await showConfirmDialog({
+          title: title || undefined,
+          message: content,
+          showCancelButton: showCancel,
+          cancelButtonText: cancelText,
+          cancelButtonColor: cancelColor,
+          confirmButtonText: confirmText,
+          confirmButtonColor: confirmColor,
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading({ title, mask = false }) {
+      loading?.close()
+      loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = undefined
+    },
+    previewImage({ urls, current }) {
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      showImagePreview({ images: urls, startPosition: start })
+    },
+    actionSheet: async () => fail('unavailable'),
+    updateDialog: async () => false,
+  }
+}
+
+export { closeToast }

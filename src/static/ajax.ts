@@ -1,0 +1,134 @@
+import { platform } from '../platform'
+import type { PlatformError } from '../platform/types'
+import { msg } from '../utils/util'
+import { baseUrl } from './env'
+import { loginPath, storageKeys } from '../account'
+
+/** The record every server reply carries. */
+export interface Envelope<D = any, E = Record<string, any>> {
+  code: number
+  msg: string
+  data: D
+  extra: E
+}
+/** What a pending reply completes with: the envelope, a bare list, or a failure without `code`. */
+export type Reply<D = any, E = Record<string, any>> = Envelope<D, E> | unknown[] | RequestFailure
+export interface RequestFailure extends PlatformError { code?: undefined }
+
+export interface RequestOptions {
+  /** Show the loading indicator until the reply. */
+  isLoading?: boolean
+  /** On reply code 5, tell the user to register. */
+  noRegister?: boolean
+}
+
+/** Paths whose code 4 does not open the login screen. */
+export const whiteList = ['/api/user/center']
+
+const TIMEOUT = 60000
+let loginPending = false
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
+
+function query(data: Record<string, unknown>): string {
+  const pairs = Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
+  return pairs.length ? '?' + pairs.join('&') : ''
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** Opens the login screen a second after a code-4 reply; a burst of them opens it once. */
+function scheduleLogin() {
+  if (loginPending) return
+  loginPending = true
+  setTimeout(() => {
+    loginPending = false
+    if (platform.screens.current()?.route !== loginPath.slice(1)) void platform.screens.open(loginPath)
+  }, 1000)
+}
+
+/**
+ * Sends one server call and acts on its reply code for every caller. Never rejects: it completes
+ * with the envelope, a list, or a failure value without `code`.
+ */
+export async function request<D = any, E = Record<string, any>>(
+  url: string,
+  method: 'GET' | 'POST' = 'GET',
+  data: Record<string, unknown> = {},
+  rest: RequestOptions = {},
+): Promise<Reply<D, E>> {
+  const sign = platform.secure.get(storageKeys.sign) || ''
+  const token = platform.secure.get(storageKeys.token) || ''
+  const sender = platform.screens.current()
+  if (rest.isLoading) platform.ui.showLoading({ title: '加载中...', mask: true })
+  data.remote = 'app'
+
+  const res = await platform.http.request({
+    url: baseUrl + url + (method === 'GET' ? query(data) : ''),
+    method,
+    headers: { 'conten-type': 'application/json', sign, token },
+    body: method === 'POST' ? data : undefined,
+    timeout: TIMEOUT,
+  })
+  if (rest.isLoading) platform.ui.hideLoading()
+
+  if (!res.ok) {
+    platform.ui.toast({ title: '网络繁忙，请稍后再试', icon: 'none' })
+    return { errMsg: res.error.errMsg }
+  }
+
+  const body = parse(res.value.text)
+  if (Array.isArray(body)) return body
+  if (!body || typeof body !== 'object' || isEmpty((body as { code?: unknown }).code)) {
+    return { errMsg: 'unreadable reply' }
+  }
+
+  const reply = body as Envelope<D, E> & { data?: any; extra?: any }
+  const payload = reply.data ?? {}
+  const extra = reply.extra ?? {}
+  if (!isEmpty(payload.token)) platform.secure.set(storageKeys.token, String(payload.token))
+  if (!isEmpty(extra.sign)) platform.secure.set(storageKeys.sign, String(extra.sign))
+
+  switch (reply.code) {
+    case 200:
+      if (!isEmpty(extra.phone)) platform.storage.set(storageKeys.phone, String(extra.phone))
+      platform.secure.set(storageKeys.sign, isEmpty(extra.sign) ? '' : String(extra.sign))
+      break
+    case 4:
+      platform.storage.set(storageKeys.mburl, '/' + (platform.screens.current()?.route ?? ''))
+      platform.storage.remove(storageKeys.islogin)
+      if (!whiteList.includes(url)) scheduleLogin()
+      break
+    case 5:
+      platform.storage.remove(storageKeys.islogin)
+      if (rest.noRegister) {
+        msg({ title: '当前用户不存在，请先注册' })
+        // No registration screen is in the screen table, so this opens nothing.
+        setTimeout(() => void platform.screens.open('/pages/register/register'), 1000)
+      }
+      break
+    case 6:
+      msg({ title: '对不起，您无权访问该数据' })
+      setTimeout(() => {
+        // Close the screen that asked, and only while it is still the one on top.
+        if (sender && platform.screens.current()?.id === sender.id) platform.screens.back()
+      }, 1500)
+      break
+    default:
+      msg({ title: reply.msg })
+  }
+  return reply
+}
+
+/** True when a reply is an envelope with code 200. */
+export function isOk<D, E>(reply: Reply<D, E>): reply is Envelope<D, E> {
+  return !Array.isArray(reply) && reply.code === 200
+}

@@ -1,0 +1,9 @@
+/**
+ * The server's addresses, fixed at build time. A release build is given all three (the build
+ * stops without them); a stand-in build leaves them empty and talks to the origin it is served from.
+ */
+const origin = typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.origin : 'http://127.0.0.1:4173'
+
+export const baseUrl: string = import.meta.env.VITE_BASE_URL || origin
+export const htmlUrl: string = import.meta.env.VITE_HTML_URL || origin
+export const baseWss: string = import.meta.env.VITE_WSS_URL || origin.replace(/^http/, 'ws') + '/ws'
