@@ -7,10 +7,15 @@ import { webDevice } from './device'
 import { webUi } from './ui'
 import { webLocation } from './location'
 import { webPush } from './push'
+import { webPicture } from './picture'
+import { webDownload } from './download'
+import { webShare } from './share'
+import { webVideo } from './video'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
   const storage = webStorage()
+  const ui = webUi()
   return {
     ...unavailable,
     screens,
@@ -18,7 +23,11 @@ export function webPlatform(screens: ScreensService): Platform {
     secure: webSecureStorage(),
     http: webHttp(),
     device: webDevice(),
-    ui: webUi(),
+    ui,
+    media: { ...unavailable.media, ...webPicture() },
+    download: webDownload(),
+    share: webShare(ui),
+    video: webVideo(),
     location: webLocation(),
     push: webPush(storage),
     phone: {
