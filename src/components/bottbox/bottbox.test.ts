@@ -8,7 +8,7 @@ import { componentWorld, mountOn } from '../test-utils'
 describe('bottom-bar frame', () => {
   it.each([
     { isx: false, isbom: false, fixheight: undefined, pad: '', height: '' },
-    { isx: true, isbom: false, fixheight: undefined, pad: '4.6667cqw', height: '' },
+    { isx: true, isbom: false, fixheight: undefined, pad: '7.3333cqw', height: '' },
     { isx: true, isbom: true, fixheight: undefined, pad: '', height: '' },
     { isx: false, isbom: false, fixheight: 120, pad: '', height: '16cqw' },
     { isx: false, isbom: false, fixheight: '120', pad: '', height: '16cqw' },
