@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { createReadStream, mkdtempSync, writeFileSync } from 'node:fs'
+import { createReadStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
 import { randomBytes } from 'node:crypto'
@@ -54,6 +54,9 @@ export function uploadRoutes(app: FastifyInstance) {
   let dir: string | undefined
   const stored = new Map<string, { file: string; type: string }>()
   const folder = () => (dir ??= mkdtempSync(join(tmpdir(), 'tillmo-uploads-')))
+  app.addHook('onClose', async () => {
+    if (dir) rmSync(dir, { recursive: true, force: true })
+  })
 
   app.register(async (scope) => {
     scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_BYTES }, (_req, body, done) => done(null, body))
