@@ -2,8 +2,8 @@ import { request, type Reply, type RequestOptions } from './static/ajax'
 
 /** Ids, pages, codes and flags travel as numbers or as the text a field holds. */
 type V = string | number
-/** A server record whose members the screens read by name. */
-type Row = Record<string, any>
+/** A server record: the screens that read it give it their own record type. */
+type Row = any
 /** A flag the server sends as a boolean or as 0/1. */
 type Flag = boolean | number | string
 /** An operation that takes no body. */
