@@ -7,6 +7,7 @@ import { webDevice } from './device'
 import { webUi } from './ui'
 import { webLocation } from './location'
 import { webPush } from './push'
+import { showMapView } from './mapView'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
@@ -19,7 +20,7 @@ export function webPlatform(screens: ScreensService): Platform {
     http: webHttp(),
     device: webDevice(),
     ui: webUi(),
-    location: webLocation(),
+    location: { ...webLocation(), openMap: (place) => void showMapView(place) },
     push: webPush(storage),
     phone: {
       call(phoneNumber) {
