@@ -101,7 +101,8 @@ export function detailRoutes(op: OperationRegistrar) {
     }
     const page = Math.max(1, num(b.page, 1))
     const limit = Math.min(50, Math.max(1, num(b.limit, 10)))
-    const tops = db.comments.filter((c) => c.root === 0 && c.goods_id === gid && c.type === type).reverse()
+    const tops = db.comments.filter((c) => c.root === 0 && c.goods_id === gid && c.type === type)
+      .sort((x, y) => y.addtime - x.addtime || y.id - x.id)
     const list = tops.slice((page - 1) * limit, page * limit).map((c) => ({
       id: c.id, ...author(db, c.uid), msg: c.msg, added: timeText(c.addtime), tcd: replyPage(db, c, 1, limit2),
     }))

@@ -232,14 +232,12 @@ describe('comment threads', () => {
   })
 
   it('deletes a whole code point where the platform cannot tell graphemes', () => {
-    const Segmenter = Intl.Segmenter
-    // @ts-expect-error: a platform without grapheme segmentation
-    delete Intl.Segmenter
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined })
     try {
       expect(dropLastCharacter('好😀')).toBe('好')
       expect(dropLastCharacter('𠀀')).toBe('')
     } finally {
-      Intl.Segmenter = Segmenter
+      vi.unstubAllGlobals()
     }
   })
 })

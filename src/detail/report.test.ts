@@ -3,7 +3,8 @@ import { createTestApp } from '../test/harness'
 import { createReportControl, thanks } from './report'
 
 async function setup() {
-  const app = createTestApp()
+  // Placeholder screens: only the stack matters here.
+  const app = createTestApp({ loader: () => undefined })
   await app.stack.open('/pages/index/index')
   await app.stack.open('/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=5000&type=1')
   const menu = { open: true }
