@@ -1,0 +1,83 @@
+import { test, expect, topRoute, loginAs } from './fixtures'
+
+const detailRoute = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
+
+test('a logged-in user reads a produce listing, comments, favourites, contacts, reports and blocks its publisher', async ({ page, context, baseURL, consoleErrors }) => {
+  await loginAs(context, baseURL!, 1003)
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5001&type=1`)
+  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+  const screen = page.locator('.screen--top')
+  await expect(screen.locator('.sbd__name')).not.toBeEmpty()
+  await expect(screen.locator('.rows__row').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/detail-info.png' })
+
+  // Comments: post a comment, then answer it.
+  await screen.locator('.dtabs__tab', { hasText: '评论' }).click()
+  const input = screen.locator('.cmtin__input')
+  await input.fill('这批货还有多少？')
+  await screen.locator('.cmtin__send').click()
+  const first = screen.locator('.cmt__item').first()
+  await expect(first.locator('.cmt__msg').first()).toHaveText('这批货还有多少？')
+  await expect(first.locator('.cmt__name')).toHaveText('中原采购李经理')
+  await expect(first.locator('.cmt__time').first()).toHaveText('刚刚')
+  await expect(input).toHaveValue('')
+
+  await first.locator('.cmt__reply').first().click()
+  await expect(input).toBeFocused()
+  await input.fill('补充：要一级果')
+  await screen.locator('.cmtin__send').click()
+  const reply = first.locator('.cmt__ritem').first()
+  await expect(reply.locator('.cmt__msg')).toHaveText('补充：要一级果')
+  await expect(reply.locator('.cmt__rname')).toHaveText('中原采购李经理中原采购李经理')
+  await page.screenshot({ path: 'test-results/detail-comments.png' })
+
+  // Favourite.
+  await screen.locator('.dtabs__tab').first().click()
+  const follow = screen.locator('.sbd__follow')
+  const before = Number(await follow.locator('span').textContent())
+  await follow.click()
+  await expect(follow.locator('span')).toHaveText(String(before + 1))
+  await expect(follow.locator('img')).toHaveAttribute('src', '/static/img/collected.png')
+
+  // Contact online: the contact is recorded first, then the chat row opens.
+  const recorded = page.waitForRequest((r) => r.url().includes('/api/product/contact'))
+  await screen.getByText('在线联系').click()
+  expect(JSON.parse((await recorded).postData() ?? '{}')).toMatchObject({ id: 5001, type: 1, cate: 1 })
+  await expect.poll(() => topRoute(page)).toBe('pages/msg/msg')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+
+  // Report with a reason.
+  await screen.locator('.sbd__menu').click()
+  await screen.getByRole('menuitem', { name: '举报' }).click()
+  await screen.locator('.jb__reason').first().click()
+  const reported = page.waitForResponse((r) => r.url().includes('/api/index/report') && r.request().method() === 'POST')
+  await screen.locator('.jb__ok').click()
+  expect((await (await reported).json()).code).toBe(200)
+  await expect(page.getByText('感谢您的反馈，我们将进行核实并处理。')).toBeVisible()
+
+  // Block the publisher: back on the home screen a second later.
+  await screen.locator('.sbd__menu').click()
+  await screen.getByRole('menuitem', { name: '拉黑' }).click()
+  await screen.locator('.jb__btn--no').click()
+  await expect(page.getByText('拉黑成功')).toBeVisible()
+  await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+  expect(consoleErrors).toEqual([])
+})
+
+test('the map row opens our own view of the place with a link to a map site', async ({ page, consoleErrors }) => {
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5002&type=1`)
+  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+  await page.locator('.screen--top .rows__row--map').click()
+  const view = page.locator('.tm-mapview')
+  await expect(view).toBeVisible()
+  await expect(view.locator('.tm-mapview__coords')).toHaveText(/^\d+\.\d{6}, \d+\.\d{6}$/)
+  await expect(view.locator('.tm-mapview__open')).toHaveAttribute('href', /^https:\/\/www\.openstreetmap\.org\/\?mlat=/)
+  await view.locator('.tm-mapview__close').click()
+  await expect(view).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
