@@ -6,6 +6,8 @@ import { fail, ok } from '../types'
 import { unavailable } from '../unavailable'
 import { ScriptedServer } from './server'
 
+import { memoryDownload, memoryPicture, memoryVideo } from './media'
+
 export { ScriptedServer } from './server'
 export type { SentRequest, Answer } from './server'
 
@@ -144,6 +146,9 @@ export function memoryPlatform(screens: ScreensService) {
     device: memoryDevice(),
     location: memoryLocation(),
     push: memoryPush(),
+    media: memoryPicture(),
+    download: memoryDownload(),
+    video: memoryVideo(),
     calls: [] as string[],
     shares: [] as SharePage[],
     phone: {
