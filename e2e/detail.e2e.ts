@@ -1,4 +1,19 @@
 import { test, expect, topRoute, loginAs } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+/** A finger swipe from right to left across an element. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width * 0.85
+  const to = box.x + box.width * 0.15
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
 
 const detailRoute = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
 
@@ -12,6 +27,18 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
   await expect(screen.locator('.sbd__name')).not.toBeEmpty()
   await expect(screen.locator('.rows__row').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/detail-info.png' })
+
+  // Media: swipe to the second picture, then open it full screen.
+  const media = screen.locator('.swiperbox')
+  await expect(media.locator('.van-swipe__indicator')).toHaveCount(2)
+  await swipeLeft(page, media)
+  await expect(media.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
+  await media.locator('.swiperbox__pic').nth(1).click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  await page.touchscreen.tap(187, 700)
+  await expect(preview).toBeHidden()
 
   // Comments: post a comment, then answer it.
   await screen.locator('.dtabs__tab', { hasText: '评论' }).click()
