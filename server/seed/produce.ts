@@ -88,8 +88,10 @@ export function seedProduce(forSale = envCount('TILLMO_SEED_FOR_SALE', 120), wan
     const price = type === 1 ? (rand() < 0.12 ? '0.00' : (0.4 + rand() * 7.5).toFixed(2)) : '0.00'
     const istg = rand() < 0.2 ? 1 : 0
     const unit = prod.unit ?? '斤'
-    const low = Math.round((0.3 + rand() * 6) * 10) / 10
-    const high = Math.round((low + 0.5 + rand() * 3) * 10) / 10
+    // Sizes by kind: vegetables by the head, fruit by the piece, grain by the ear.
+    const scale = prod.id < 200 ? 4 : prod.id < 300 ? 1 : 0.4
+    const low = Math.round(scale * (0.3 + rand() * 0.7) * 10) / 10 || 0.1
+    const high = Math.round((low + scale * (0.2 + rand() * 0.6)) * 10) / 10
     const min = istg ? 0 : low
     const max = istg ? 0 : high
     const picCount = 1 + ((i * 7) % 5)

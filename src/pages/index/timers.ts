@@ -6,33 +6,38 @@ export interface Timers {
   clearAll(): void
 }
 
+type Handle = ReturnType<typeof setTimeout>
+
+/** Timer ids are our own numbers, so they can be kept in reactive state unchanged. */
 export function createTimers(): Timers {
-  const live = new Map<number, 'timeout' | 'interval'>()
+  let next = 1
+  const live = new Map<number, { handle: Handle; interval: boolean }>()
+  const stop = (t: { handle: Handle; interval: boolean }) => (t.interval ? clearInterval(t.handle) : clearTimeout(t.handle))
   return {
     after(ms, fn) {
-      const id = setTimeout(() => {
-        live.delete(id)
-        fn()
-      }, ms) as unknown as number
-      live.set(id, 'timeout')
+      const id = next++
+      live.set(id, {
+        interval: false,
+        handle: setTimeout(() => {
+          live.delete(id)
+          fn()
+        }, ms),
+      })
       return id
     },
     every(ms, fn) {
-      const id = setInterval(fn, ms) as unknown as number
-      live.set(id, 'interval')
+      const id = next++
+      live.set(id, { interval: true, handle: setInterval(fn, ms) })
       return id
     },
     clear(id) {
-      if (id === undefined || !live.has(id)) return
-      if (live.get(id) === 'interval') clearInterval(id)
-      else clearTimeout(id)
-      live.delete(id)
+      const t = id === undefined ? undefined : live.get(id)
+      if (!t) return
+      stop(t)
+      live.delete(id!)
     },
     clearAll() {
-      for (const [id, kind] of live) {
-        if (kind === 'interval') clearInterval(id)
-        else clearTimeout(id)
-      }
+      live.forEach(stop)
       live.clear()
     },
   }
