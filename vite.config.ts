@@ -34,5 +34,15 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
   build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 400 },
-  server: { host: '127.0.0.1', port: 5173 },
+  // `npm run dev` serves the app with hot reload and passes the service's paths to a running stand-in.
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: {
+      '/api': 'http://127.0.0.1:4173',
+      '/media': 'http://127.0.0.1:4173',
+      '/test': 'http://127.0.0.1:4173',
+      '/ws': { target: 'ws://127.0.0.1:4173', ws: true },
+    },
+  },
 }))

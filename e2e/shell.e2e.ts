@@ -36,3 +36,15 @@ test('a 200 reply hands out a sign that the next call sends', async ({ page }) =
   expect(req.headers()['conten-type']).toBe('application/json')
   expect(JSON.parse(req.postData() ?? '{}')).toMatchObject({ remote: 'app' })
 })
+
+test('the browser\'s back closes one screen, and on the home screen leaves the app', async ({ page }) => {
+  await page.goto('about:blank')
+  await page.goto('/')
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  await page.evaluate(() => (window as any).__tillmo.stack.open('/pages/search/search'))
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/search/search')
+  await page.goBack()
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
+})

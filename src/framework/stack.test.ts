@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { createTestApp, type TestApp } from '../test/harness'
+import { defineScreen } from './screen'
+
+const log: string[] = []
+
+/** A screen that records its hooks under its route's last segment. */
+function recorder(name: string): Component {
+  return defineScreen({
+    data: () => ({ count: 0 }),
+    onLoad(query: Record<string, string>) { log.push(`${name}.load ${JSON.stringify(query)}`) },
+    onShow() { log.push(`${name}.show`) },
+    onHide() { log.push(`${name}.hide`) },
+    onUnload() { log.push(`${name}.unload`) },
+    render() { return h('button', { class: 'count', onClick: () => this.count++ }, `${name}:${this.count}`) },
+  })
+}
+
+const loader = (route: string) => async () => ({ default: recorder(route.split('/').pop()!) })
+
+let t: TestApp
+beforeEach(() => {
+  log.length = 0
+  t = createTestApp({ loader })
+})
+
+describe('screen stack', () => {
+  it('open hides the screen below, loads and shows the new one with its decoded query', async () => {
+    await t.stack.open('/pages/index/index')
+    await t.stack.open('/pages/job/job?type=1&key=%E7%99%BD%E8%8F%9C%26x')
+    expect(log).toEqual(['index.load {}', 'index.show', 'index.hide', 'job.load {"type":"1","key":"白菜&x"}', 'job.show'])
+    expect(t.top().dataset.route).toBe('pages/job/job')
+  })
+
+  it('back unloads the top screen and shows the one below, which kept its state', async () => {
+    await t.stack.open('/pages/index/index')
+    ;(t.top().querySelector('.count') as HTMLButtonElement).click()
+    await t.stack.open('/pages/job/job')
+    log.length = 0
+    expect(t.stack.back().ok).toBe(true)
+    await t.settle()
+    expect(log).toEqual(['job.unload', 'index.show'])
+    expect(t.top().textContent).toBe('index:1')
+  })
+
+  it('replace unloads the top screen before loading the new one', async () => {
+    await t.stack.open('/pages/index/index')
+    await t.stack.open('/pages/job/job')
+    log.length = 0
+    await t.stack.replace('/pages/search/search')
+    expect(log).toEqual(['job.unload', 'search.load {}', 'search.show'])
+    expect(t.stack.all().map((s) => s.route)).toEqual(['pages/index/index', 'pages/search/search'])
+  })
+
+  it('relaunch unloads every screen, top first', async () => {
+    await t.stack.open('/pages/index/index')
+    await t.stack.open('/pages/job/job')
+    log.length = 0
+    await t.stack.relaunch('/pages/stroll/stroll')
+    expect(log).toEqual(['job.unload', 'index.unload', 'stroll.load {}', 'stroll.show'])
+    expect(t.stack.all()).toHaveLength(1)
+  })
+
+  it('back on a one-screen stack reports failure and fires nothing', async () => {
+    await t.stack.open('/pages/index/index')
+    log.length = 0
+    expect(t.stack.back()).toMatchObject({ ok: false })
+    expect(log).toEqual([])
+  })
+
+  it('back by more screens than are open keeps the bottom one', async () => {
+    for (const p of ['index/index', 'job/job', 'search/search']) await t.stack.open(`/pages/${p}`)
+    log.length = 0
+    t.stack.back(5)
+    expect(log).toEqual(['search.unload', 'job.unload', 'index.show'])
+  })
+
+  it('an address outside the table opens nothing', async () => {
+    await t.stack.open('/pages/index/index')
+    log.length = 0
+    const res = await t.stack.open('/pages/register/register')
+    expect(res.ok).toBe(false)
+    expect(log).toEqual([])
+    expect(t.stack.all()).toHaveLength(1)
+  })
+
+  it('the back key asks the top screen first and may be refused', async () => {
+    const Refusing = defineScreen({ onBackPress: () => true, render: () => h('p') })
+    t = createTestApp({ loader: (r) => async () => ({ default: r.endsWith('selerole') ? Refusing : recorder('x') }) })
+    await t.stack.open('/pages/index/index')
+    await t.stack.open('/pages/my/selerole/selerole')
+    expect(t.stack.backKey()).toBe('refused')
+    expect(t.stack.all()).toHaveLength(2)
+  })
+
+  it('hands the native-rendered flag of the row to the components a screen draws', async () => {
+    const { useNativeRendered } = await import('./screen')
+    const Probe = defineComponent({ setup: () => ({ native: useNativeRendered() }), render() { return h('i', { class: 'probe' }, String(this.native)) } })
+    t = createTestApp({ loader: () => async () => ({ default: defineScreen({ render: () => h(Probe) }) }) })
+    await t.stack.open('/pages/index/index')
+    expect(t.top().textContent).toBe('false')
+    await t.stack.open('/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=1')
+    expect(t.top().textContent).toBe('true')
+  })
+})
