@@ -17,12 +17,25 @@ async function swipeLeft(page: Page, target: Locator) {
 
 const detailRoute = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
 
+// Shouguang, the seeded vegetable base; the first-run guide already seen.
+test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
+})
+
 test('a logged-in user reads a produce listing, comments, favourites, contacts, reports and blocks its publisher', async ({ page, context, baseURL, consoleErrors }) => {
   await loginAs(context, baseURL!, 1003)
   await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5001&type=1`)
+  const cards = page.locator('.screen--top [data-test="card"]')
+  await expect(cards).toHaveCount(20)
+  // A card with two pictures or more and no video, so there is something to swipe to.
+  const card = cards.filter({ has: page.locator('.card__tile[data-kind="picture"] + .card__tile[data-kind="picture"]') })
+    .filter({ hasNot: page.locator('.card__tile[data-kind="video"]') }).first()
+  const id = await card.getAttribute('data-id')
+  const pictures = await card.locator('.card__tile[data-kind="picture"]').count()
+  await card.locator('.card__product').click()
   await expect.poll(() => topRoute(page)).toBe(detailRoute)
+  expect(await page.evaluate(() => (window as any).__tillmo.stack.top().query)).toEqual({ id, type: '1' })
   const screen = page.locator('.screen--top')
   await expect(screen.locator('.sbd__name')).not.toBeEmpty()
   await expect(screen.locator('.rows__row').first()).toBeVisible()
@@ -30,13 +43,13 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
 
   // Media: swipe to the second picture, then open it full screen.
   const media = screen.locator('.swiperbox')
-  await expect(media.locator('.van-swipe__indicator')).toHaveCount(2)
+  await expect(media.locator('.van-swipe__indicator')).toHaveCount(pictures)
   await swipeLeft(page, media)
   await expect(media.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
   await media.locator('.swiperbox__pic').nth(1).click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
-  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  await expect(preview.locator('.van-image-preview__index')).toHaveText(`2 / ${pictures}`)
   await page.touchscreen.tap(187, 700)
   await expect(preview).toBeHidden()
 
@@ -71,7 +84,7 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
   // Contact online: the contact is recorded first, then the chat row opens.
   const recorded = page.waitForRequest((r) => r.url().includes('/api/product/contact'))
   await screen.getByText('在线联系').click()
-  expect(JSON.parse((await recorded).postData() ?? '{}')).toMatchObject({ id: 5001, type: 1, cate: 1 })
+  expect(JSON.parse((await recorded).postData() ?? '{}')).toMatchObject({ id: Number(id), type: 1, cate: 1 })
   await expect.poll(() => topRoute(page)).toBe('pages/msg/msg')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe(detailRoute)
