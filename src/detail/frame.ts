@@ -58,7 +58,8 @@ export const placeText = (...parts: unknown[]): string =>
 /** The contact-and-share record handed to the contact bar. */
 export interface Lxdata {
   id: number | string
-  type: number | string
+  /** The trade code; absent until the screen knows it. */
+  type?: number
   phone: string
   touid: number | string
   shareurl: string
@@ -69,7 +70,7 @@ export interface Lxdata {
   shareislogo: boolean
 }
 
-export const emptyLxdata = (type: number | string = ''): Lxdata =>
+export const emptyLxdata = (type?: number): Lxdata =>
   ({ id: '', type, phone: '', touid: '', shareurl: '', sharetit: '', sharesum: '', shareimgurl: '', shareislogo: false })
 
 /** The share picture: the album's first picture, else the logo. */
