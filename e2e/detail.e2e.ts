@@ -64,6 +64,17 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
   await expect(first.locator('.cmt__time').first()).toHaveText('刚刚')
   await expect(input).toHaveValue('')
 
+  // An emoji goes to the end of the text; the delete key takes it off whole.
+  await input.fill('好')
+  await screen.locator('.cmtin__emoji').click()
+  const panel = screen.locator('.myemoji')
+  await expect(panel).toHaveCSS('bottom', '0px')
+  const emoji = (await panel.locator('.myemoji__cell').first().textContent())!
+  await panel.locator('.myemoji__cell').first().click()
+  await expect(input).toHaveValue('好' + emoji)
+  await panel.locator('.myemoji__del:not(.myemoji__del--ghost)').click()
+  await expect(input).toHaveValue('好')
+
   await first.locator('.cmt__reply').first().click()
   await expect(input).toBeFocused()
   await input.fill('补充：要一级果')
