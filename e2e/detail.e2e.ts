@@ -24,6 +24,8 @@ test.beforeEach(async ({ context }) => {
 })
 
 test('a logged-in user reads a produce listing, comments, favourites, contacts, reports and blocks its publisher', async ({ page, context, baseURL, consoleErrors }) => {
+  // Every step's toast covers the screen for two seconds, so the whole road takes a while.
+  test.setTimeout(60_000)
   await loginAs(context, baseURL!, 1003)
   await page.goto('/')
   const cards = page.locator('.screen--top [data-test="card"]')

@@ -31,6 +31,10 @@ export function detailState(db: Db) {
   return s
 }
 
+/** The users a viewer has blocked, for the lists that leave their listings out. */
+export const blockedBy = (db: Db, viewer: number | undefined): Set<number> =>
+  (viewer === undefined ? undefined : detailState(db).blocks.get(viewer)) ?? new Set()
+
 export const reportReasons = ['虚假信息', '价格欺诈', '违法违规', '广告骚扰', '其他']
 
 function author(db: Db, uid: number) {
