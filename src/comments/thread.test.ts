@@ -241,3 +241,13 @@ describe('comment threads', () => {
     }
   })
 })
+
+describe('comment thread hosts', () => {
+  it('a host may set its own page sizes', async () => {
+    const app = createTestApp()
+    const thread = createCommentThread({ type: () => 13, limit: 20, limit2: 3 })
+    app.server.reply('/api/product/commentList', page([], false))
+    await thread.open(5)
+    expect(app.server.last('/api/product/commentList')!.body).toMatchObject({ goods_id: 5, limit: 20, limit2: 3, type: 13 })
+  })
+})

@@ -49,6 +49,9 @@ export interface ThreadSettings {
   guarded?: boolean
   /** Blurring the input also drops the reply target, unless the emoji panel shows (the detail screens). */
   blurClearsTarget?: boolean
+  /** Page sizes: top-level comments (10) and replies (5). */
+  limit?: number
+  limit2?: number
   /** Each top-level answer's `count`, for the host's shown count. */
   onCount?: (count: number) => void
   /** A post succeeded; the host raises its own counts. */
@@ -90,7 +93,7 @@ export function createCommentThread(settings: ThreadSettings) {
   const expanding = new Set<number | string>()
 
   const t = reactive({
-    plupdata: { goods_id: '' as number | string, pid: '', page: 1, limit: 10, page2: 1, limit2: 5, ismore: true, isajax: false },
+    plupdata: { goods_id: '' as number | string, pid: '', page: 1, limit: settings.limit ?? 10, page2: 1, limit2: settings.limit2 ?? 5, ismore: true, isajax: false },
     pllist: [] as CommentRecord[],
     addplupdata: { msg: '', gid: '' as number | string, inputfocus: false, jpheight: 0, ...blankTarget() },
     emojiShould: false,
