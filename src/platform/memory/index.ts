@@ -5,10 +5,12 @@ import type {
 import { fail, ok } from '../types'
 import { unavailable } from '../unavailable'
 import { ScriptedServer } from './server'
+import { ScriptedUpload } from './upload'
 
 import { memoryDownload, memoryPicture, memoryVideo } from './media'
 
 export { ScriptedServer } from './server'
+export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
 
 export function memoryStorage(): StorageService & { dump(): Record<string, unknown> } {
@@ -142,6 +144,7 @@ export function memoryPlatform(screens: ScreensService) {
     storage: memoryStorage(),
     secure: memorySecure(),
     http: new ScriptedServer(),
+    upload: new ScriptedUpload(),
     ui: memoryUi(),
     device: memoryDevice(),
     location: memoryLocation(),

@@ -12,6 +12,7 @@ import { webPicture } from './picture'
 import { webDownload } from './download'
 import { webShare } from './share'
 import { webVideo } from './video'
+import { webUpload } from './upload'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
@@ -23,6 +24,7 @@ export function webPlatform(screens: ScreensService): Platform {
     storage,
     secure: webSecureStorage(),
     http: webHttp(),
+    upload: webUpload(),
     device: webDevice(),
     ui,
     media: { ...unavailable.media, ...webPicture() },
