@@ -33,7 +33,14 @@ export default defineConfig(({ mode }) => ({
   define: serverSettings(mode),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
-  build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 400,
+    // Development and stand-in builds also carry the component gallery; release builds do not.
+    rollupOptions: mode === 'production' ? {} : { input: { index: 'index.html', gallery: 'gallery.html' } },
+  },
   // `npm run dev` serves the app with hot reload and passes the service's paths to a running stand-in.
   server: {
     host: '127.0.0.1',

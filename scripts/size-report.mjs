@@ -16,7 +16,8 @@ if (existsSync(manifestPath)) {
     for (const css of chunk.css ?? []) files.add(css)
     for (const imp of chunk.imports ?? []) visit(imp)
   }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  // Only the app's own entry: a development gallery built alongside is no part of the first screen.
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key === 'index.html') visit(key)
 }
 let js = 0
 let css = 0

@@ -1,0 +1,57 @@
+import { test, expect } from './fixtures'
+
+/** Each frame of the gallery and a text its component draws. */
+const frames: [string, string][] = [
+  ['navs', '货源详情'], ['navs-iscus', '我的发布'], ['navs-native', '土地流转详情'],
+  ['tabbar', '99+'], ['tabbar-msg', '消息'], ['bottbox', '立即发布'], ['cusbottom', '确定'],
+  ['empty', '这里什么也没有~'], ['custips', '请选择举报理由'], ['custips-native', '确认拉黑吗'],
+  ['popBox', '确认'], ['popBotton', '上传图片'], ['cuspicker', '烟台市'], ['cuspop', '规格范围'],
+  ['selectTimer', '2027年'], ['vehicletype-1', '请根据实际货物运输需求合理选择车辆'], ['vehicletype-2', '今天或明天'],
+  ['vehicletype-3', '-最早装货时间-'], ['pop', '按月结算'], ['myemoji', '已选'], ['myemoji-native', ''],
+  ['bottomBox', '电话联系'], ['bottomBox-share', '朋友圈'], ['swiperbox', ''],
+]
+
+test('the gallery draws every shared component at a phone\'s size', async ({ page, consoleErrors }) => {
+  await page.goto('/gallery.html')
+  await expect(page.locator('.gallery__title')).toHaveText('Tillmo 组件一览')
+  for (const [name, text] of frames) {
+    const frame = page.locator(`[data-gallery="${name}"] .gframe__screen`)
+    await frame.scrollIntoViewIfNeeded()
+    const box = await frame.boundingBox()
+    expect(box?.width, name).toBe(375)
+    if (text) await expect(frame.getByText(text, { exact: false }).first(), name).toBeVisible()
+  }
+  for (const [name] of frames) {
+    await page.locator(`[data-gallery="${name}"]`).screenshot({ path: `test-results/gallery/${name}.png`, animations: 'disabled' })
+  }
+  // Interface pictures load from their paths.
+  const broken = await page.evaluate(async () => {
+    const imgs = [...document.querySelectorAll('img')]
+    await Promise.all(imgs.map((i) => (i.complete ? null : new Promise((r) => { i.onload = i.onerror = r }))))
+    return imgs.filter((i) => !i.naturalWidth).map((i) => i.getAttribute('src'))
+  })
+  expect(broken).toEqual([])
+  // Width units follow the frame: the emoji pages span it, the tab bar is 106 units high.
+  const tabHeight = await page.locator('[data-gallery="tabbar"] .tabbar__bar').evaluate((el) => el.getBoundingClientRect().height)
+  expect(tabHeight).toBeCloseTo((106 / 750) * 375, 0)
+  await expect(page.locator('[data-gallery="myemoji"] .myemoji__cell')).toHaveCount(70)
+  await page.screenshot({ path: 'test-results/gallery.png', fullPage: true })
+  expect(consoleErrors).toEqual([])
+})
+
+test('gallery taps: the emoji panel types and deletes, a turned wheel cascades', async ({ page }) => {
+  await page.goto('/gallery.html')
+  const emoji = page.locator('[data-gallery="myemoji"]')
+  await emoji.scrollIntoViewIfNeeded()
+  await emoji.locator('.myemoji__cell').nth(1).click()
+  await emoji.locator('.myemoji__cell').nth(2).click()
+  await emoji.locator('.myemoji__del:not(.myemoji__del--ghost)').click()
+  await expect(emoji.locator('.gallery__body')).toHaveText('已选：😁')
+  // A wheel turned by touch scrolling settles on a row and the cascade follows.
+  const picker = page.locator('[data-gallery="cuspicker"]')
+  await picker.scrollIntoViewIfNeeded()
+  const first = picker.locator('.wheel__col').first()
+  await first.evaluate((el) => el.scrollTo({ top: (el.querySelector('.wheel__row') as HTMLElement).offsetHeight * 1 }))
+  await expect(picker.locator('.wheel__col').nth(1).locator('.wheel__row')).toHaveText(['郑州市'])
+  await expect(picker.locator('.wheel__col').nth(2).locator('.wheel__row')).toHaveText(['金水区'])
+})
