@@ -4,6 +4,7 @@ import { createDb, type Db } from './db'
 import { registrar } from './operation'
 import { operationGroups } from './routes'
 import { mediaRoutes } from './routes/media'
+import { uploadRoutes } from './routes/shell'
 import { testingRoutes } from './routes/testing'
 import { serveApp } from './static'
 import { readSettings, type Settings } from './settings'
@@ -36,6 +37,7 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<St
   const op = registrar(app, db, settings)
   for (const group of operationGroups) group(op)
   mediaRoutes(app)
+  uploadRoutes(app)
   testingRoutes(app, db, settings)
   if (settings.appDir) serveApp(app, settings.appDir)
   return { app, db, settings }

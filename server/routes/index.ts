@@ -1,5 +1,6 @@
 import type { OperationRegistrar } from '../operation'
 import { homeRoutes } from './home'
+import { shellRoutes } from './shell'
 
 /** Every group of operations the stand-in answers. */
-export const operationGroups: ((op: OperationRegistrar) => void)[] = [homeRoutes]
+export const operationGroups: ((op: OperationRegistrar) => void)[] = [homeRoutes, shellRoutes]

@@ -5,8 +5,10 @@ import type {
 import { fail, ok } from '../types'
 import { unavailable } from '../unavailable'
 import { ScriptedServer } from './server'
+import { ScriptedUpload } from './upload'
 
 export { ScriptedServer } from './server'
+export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
 
 export function memoryStorage(): StorageService & { dump(): Record<string, unknown> } {
@@ -140,6 +142,7 @@ export function memoryPlatform(screens: ScreensService) {
     storage: memoryStorage(),
     secure: memorySecure(),
     http: new ScriptedServer(),
+    upload: new ScriptedUpload(),
     ui: memoryUi(),
     device: memoryDevice(),
     location: memoryLocation(),

@@ -7,6 +7,7 @@ import { webDevice } from './device'
 import { webUi } from './ui'
 import { webLocation } from './location'
 import { webPush } from './push'
+import { webUpload } from './upload'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
@@ -17,6 +18,7 @@ export function webPlatform(screens: ScreensService): Platform {
     storage,
     secure: webSecureStorage(),
     http: webHttp(),
+    upload: webUpload(),
     device: webDevice(),
     ui: webUi(),
     location: webLocation(),

@@ -5,6 +5,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import { fail, type UiService } from '../types'
+import { webUpdateDialog } from './updateDialog'
 
 /** Toasts, dialogs, the loading indicator and image preview, drawn by the mobile component library. */
 export function webUi(): UiService {
@@ -52,7 +53,7 @@ export function webUi(): UiService {
       showImagePreview({ images: urls, startPosition: start })
     },
     actionSheet: async () => fail('unavailable'),
-    updateDialog: async () => false,
+    updateDialog: webUpdateDialog(),
   }
 }
 
