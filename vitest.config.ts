@@ -8,5 +8,7 @@ export default defineConfig((env) => mergeConfig(viteConfig({ ...env, mode: 'tes
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The component library ships its styles as CSS imports; let Vite load them.
+    server: { deps: { inline: [/[\\/]vant[\\/]/] } },
   },
 }))

@@ -9,6 +9,7 @@ import { findRow } from '../pages'
 export interface ComponentWorld {
   stack: ScreenStack
   platform: MemoryPlatform
+  server: MemoryPlatform['http']
 }
 
 /**
@@ -20,7 +21,7 @@ export function componentWorld(metrics: Partial<GlobalData> = {}): ComponentWorl
   const platform = memoryPlatform(stack)
   installPlatform(platform)
   Object.assign(App.globalData, defaultGlobalData(), metrics)
-  return { stack, platform }
+  return { stack, platform, server: platform.http }
 }
 
 /** The screen context of a row, as the stack provides it to the components a screen draws. */

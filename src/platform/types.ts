@@ -180,13 +180,23 @@ export interface PickedFile {
   height?: number
   duration?: number
 }
+export interface CompressOptions {
+  src: string
+  /** Width in px of the result; the height follows in proportion. The original width when not given. */
+  width?: number
+  /** 0–100. */
+  quality: number
+  /** Local file to write; an earlier file there is overwritten. A fresh temporary file when not given. */
+  dest?: string
+  format?: 'jpg' | 'png'
+}
 export interface MediaService {
   chooseImage(options: { count: number; sourceType: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<Result<PickedFile[]>>
   chooseVideo(options: { sourceType: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<Result<PickedFile>>
   /** Size of a picture by its address. */
   imageInfo(src: string): Promise<Result<{ width: number; height: number; path: string }>>
   /** Compresses a picture to the given width and quality (0–100) as JPEG. */
-  compressImage(options: { src: string; width?: number; quality: number }): Promise<Result<PickedFile>>
+  compressImage(options: CompressOptions): Promise<Result<PickedFile>>
   /** A picked picture as base64 text (without the data-address prefix). */
   readBase64(path: string): Promise<Result<string>>
   /** File information with an MD5 digest (hex). */
@@ -253,6 +263,15 @@ export interface AudioPlayer {
 }
 export interface AudioService { create(): AudioPlayer }
 
+/** Control of a drawn video element (the element itself in the browser). */
+export interface VideoHandle {
+  play(): void
+  pause(): void
+}
+export interface VideoService {
+  control(element: unknown): VideoHandle
+}
+
 export interface Platform {
   screens: ScreensService
   storage: StorageService
@@ -271,4 +290,5 @@ export interface Platform {
   auth: AuthService
   native: NativeModulesService
   audio: AudioService
+  video: VideoService
 }

@@ -7,6 +7,8 @@ import { unavailable } from '../unavailable'
 import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
 
+import { memoryDownload, memoryPicture, memoryVideo } from './media'
+
 export { ScriptedServer } from './server'
 export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
@@ -147,6 +149,9 @@ export function memoryPlatform(screens: ScreensService) {
     device: memoryDevice(),
     location: memoryLocation(),
     push: memoryPush(),
+    media: memoryPicture(),
+    download: memoryDownload(),
+    video: memoryVideo(),
     calls: [] as string[],
     shares: [] as SharePage[],
     phone: {

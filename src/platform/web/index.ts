@@ -8,10 +8,15 @@ import { webUi } from './ui'
 import { webLocation } from './location'
 import { webPush } from './push'
 import { webUpload } from './upload'
+import { webPicture } from './picture'
+import { webDownload } from './download'
+import { webShare } from './share'
+import { webVideo } from './video'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
   const storage = webStorage()
+  const ui = webUi()
   return {
     ...unavailable,
     screens,
@@ -20,7 +25,11 @@ export function webPlatform(screens: ScreensService): Platform {
     http: webHttp(),
     upload: webUpload(),
     device: webDevice(),
-    ui: webUi(),
+    ui,
+    media: { ...unavailable.media, ...webPicture() },
+    download: webDownload(),
+    share: webShare(ui),
+    video: webVideo(),
     location: webLocation(),
     push: webPush(storage),
     phone: {

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { h, nextTick, reactive } from 'vue'
+import pop from './pop.vue'
+import dropDownSelection from '../dropDownSelection/dropDownSelection.vue'
+import wheel from '../wheel/wheel.vue'
+import { componentWorld, mountOn } from '../test-utils'
+
+const tree = [
+  { id: 11, name: '山东省', tcd: [{ id: 1101, name: '济南市', tcd: [{ id: 110101, name: '历下区' }] }, { id: 1102, name: '青岛市', tcd: [{ id: 110201, name: '市南区' }, { id: 110202, name: '崂山区' }] }] },
+  { id: 12, name: '北京市' },
+]
+const field = { default: () => h('span', { class: 'field' }, '请选择地区') }
+
+function region(props: Record<string, unknown>) {
+  componentWorld()
+  return mountOn(pop, false, { props, slots: field })
+}
+const names = (w: ReturnType<typeof region>) => w.vm.array.map((col: { name?: unknown }[]) => col.map((n) => n.name))
+async function move(w: ReturnType<typeof region>, indexes: number[]) {
+  w.findComponent(wheel).vm.$emit('change', indexes)
+  await nextTick()
+}
+async function confirm(w: ReturnType<typeof region>) {
+  await w.find('.field').trigger('click')
+  await w.find('[data-test=sheet-ok]').trigger('click')
+  return (w.emitted('change') as unknown[][]).at(-1)![0]
+}
+
+describe('region picker', () => {
+  it.each([
+    { level: 3, value: [0, 1, 1], columns: [['山东省', '北京市'], ['济南市', '青岛市'], ['市南区', '崂山区']] },
+    { level: 3, value: [], columns: [['山东省', '北京市'], ['济南市', '青岛市'], ['历下区']] },
+    { level: 3, value: [1, 0, 0], columns: [['山东省', '北京市'], [], []] },
+    { level: 2, value: [0], columns: [['山东省', '北京市'], ['济南市', '青岛市']] },
+    { level: 2, value: [1, 0], columns: [['山东省', '北京市'], []] },
+  ])('level $level with value $value builds $columns', ({ level, value, columns }) => {
+    const w = region({ level, addrsArr: { list: tree, value } })
+    expect(names(w)).toEqual(columns)
+    expect(w.emitted('forceUpdate')).toEqual([[{ result: true }]])
+    expect(w.vm.isaddload).toBe(true)
+  })
+
+  it('moving a column resets the later ones; confirming reports one record per column', async () => {
+    const w = region({ level: 3, addrsArr: { list: tree, value: [0, 0, 0] } })
+    await move(w, [0, 1, 0])
+    expect(w.vm.value).toEqual([0, 1, 0])
+    expect(names(w)[2]).toEqual(['市南区', '崂山区'])
+    await move(w, [0, 1, 1])
+    expect(await confirm(w)).toEqual({ data: [{ name: '山东省', id: 11 }, { name: '青岛市', id: 1102 }, { name: '崂山区', id: 110202 }], value: [0, 1, 1] })
+    await move(w, [1, 1, 1])
+    expect(w.vm.value).toEqual([1, 0, 0])
+    expect(await confirm(w)).toEqual({ data: [{ name: '北京市', id: 12 }, { name: '', id: '' }, { name: '', id: '' }], value: [1, 0, 0] })
+  })
+
+  it('two columns and a province without children: the second record has empty name and id', async () => {
+    const w = region({ level: 2, addrsArr: { list: tree, value: [0, 1] } })
+    await move(w, [1, 1])
+    expect(names(w)).toEqual([['山东省', '北京市'], []])
+    expect(await confirm(w)).toEqual({ data: [{ name: '北京市', id: 12 }, { name: '', id: '' }], value: [1, 0] })
+  })
+
+  it('a new addrsArr rebuilds the columns from its value and raises forceUpdate again', async () => {
+    const addrs = reactive({ list: tree, value: [0, 0, 0] })
+    const w = region({ addrsArr: addrs })
+    addrs.value = [0, 1, 1]
+    await nextTick()
+    expect(w.vm.value).toEqual([0, 1, 1])
+    expect(w.emitted('forceUpdate')).toHaveLength(2)
+  })
+})
+
+describe('drop-down selector', () => {
+  it('shows the placeholder until the host sets the index, then the option; a choice raises pickerChang', async () => {
+    componentWorld()
+    const ranges = reactive({ pickerRanges: ['按天', '按月', '按件'], pickerIndex: -1, placeholder: '请选择结算方式' })
+    const w = mountOn(dropDownSelection, false, { props: { pickerRanges: ranges } })
+    expect(w.find('.dds__text--placeholder').text()).toBe('请选择结算方式')
+    await w.find('.dds__field').trigger('click')
+    w.findComponent(wheel).vm.$emit('change', [2])
+    await nextTick()
+    await w.find('[data-test=sheet-ok]').trigger('click')
+    expect(w.emitted('pickerChang')).toEqual([[2]])
+    ranges.pickerIndex = 2
+    await nextTick()
+    expect(w.find('.dds__text').text()).toBe('按件')
+    expect(w.find<HTMLElement>('.dds__text').element.style.color).toMatch(/#929295|rgb\(146, 146, 149\)/)
+  })
+
+  it.each([
+    { props: { pickerRanges: { pickerRanges: ['甲', '乙'], pickerIndex: 1 }, show: true }, text: '乙', arrow: true },
+    { props: { pickerRanges: { pickerRanges: ['甲', '乙'], pickerIndex: -1 } }, text: '', arrow: false },
+  ])('draws "$text" (arrow $arrow) for $props', ({ props, text, arrow }) => {
+    componentWorld()
+    const w = mountOn(dropDownSelection, false, { props })
+    expect(w.find('.dds__text').text()).toBe(text)
+    expect(w.find('.dds__arrow').exists()).toBe(arrow)
+  })
+})
