@@ -3,6 +3,7 @@ import { categories } from './seed/categories'
 import { users, type User } from './seed/users'
 import { seedProduce, type Produce } from './seed/produce'
 import { notices, type Notice } from './seed/notices'
+import { seedComments, type StoredComment } from './seed/comments'
 import { newSign, newToken } from './envelope'
 
 export interface Session { uid: number; token: string; sign: string }
@@ -16,6 +17,8 @@ export function createDb() {
     users: clone(users) as User[],
     produce: seedProduce() as Produce[],
     notices: clone(notices) as Notice[],
+    /** Comments and replies of every thread, in the order they were made. */
+    comments: [] as StoredComment[],
     /** uid → set of produce ids the user keeps as favourites. */
     follows: new Map<number, Set<number>>(),
     sessions: new Map<string, Session>(),
@@ -34,6 +37,8 @@ export function createDb() {
       return typeof token === 'string' && token ? db.sessions.get(token) : undefined
     },
   }
+  db.comments = seedComments(db.produce, db.users)
+  for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
   return db
 }
 

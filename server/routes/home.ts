@@ -4,6 +4,9 @@ import { nearestDistrict } from '../seed/regions'
 import { sizes, findProduct } from '../seed/categories'
 import { km, produceRow } from './listing'
 
+/** A member that was sent with a value (not absent, null or empty text). */
+const set = (v: unknown) => v !== undefined && v !== null && v !== ''
+
 const num = (v: unknown, fallback = 0) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : fallback
@@ -36,36 +39,43 @@ export function homeRoutes(op: OperationRegistrar) {
 
   op.open('POST', '/api/product/goods', (b, { db, session }) => {
     const type = num(b.type, 1)
-    const page = Math.max(1, num(b.page, 1))
-    const limit = Math.min(50, Math.max(1, num(b.limit, 20)))
-    const from = b.lat && b.lng ? { lat: num(b.lat), lng: num(b.lng) } : undefined
+    const page = Math.max(1, Math.floor(num(b.page, 1)))
+    const limit = Math.min(50, Math.max(1, Math.floor(num(b.limit, 20))))
+    const from = set(b.lat) && set(b.lng) ? { lat: num(b.lat), lng: num(b.lng) } : undefined
     let list = db.produce.filter((p) => p.type === type && p.check === 1)
     const cpid = num(b.cpid, -1)
     if (cpid > 0) list = list.filter((p) => p.cpid === cpid)
     if (num(b.cid) > 0) list = list.filter((p) => p.cid === num(b.cid))
     if (num(b.uid) > 0) list = list.filter((p) => p.uid === num(b.uid))
+    // `all` 1 asks the whole country; otherwise the most precise region id given narrows it.
     if (num(b.all) !== 1) {
       if (num(b.prov_id) > 0) list = list.filter((p) => p.province.id === num(b.prov_id))
       if (num(b.city_id) > 0) list = list.filter((p) => p.city.id === num(b.city_id))
       if (num(b.dist_id) > 0) list = list.filter((p) => p.county.id === num(b.dist_id))
     }
+    if (b.size_type === 'tg') list = list.filter((p) => p.size_type === 'tg')
     if (num(b.size_id) > 0) list = list.filter((p) => p.size_id === num(b.size_id))
-    if (b.key) list = list.filter((p) => p.name.includes(String(b.key)) || p.desc.includes(String(b.key)))
-    if (b.min !== undefined && b.min !== '') list = list.filter((p) => num(p.price) >= num(b.min))
-    if (b.max !== undefined && b.max !== '') list = list.filter((p) => num(p.price) <= num(b.max))
+    if (set(b.key)) list = list.filter((p) => p.name.includes(String(b.key)) || p.desc.includes(String(b.key)))
+    // The size range keeps listings whose published range meets it; orchard-run goods have none.
+    if (set(b.min)) list = list.filter((p) => !p.istg && p.max >= num(b.min))
+    if (set(b.max)) list = list.filter((p) => !p.istg && p.min <= num(b.max))
     const dir = num(b.order_type, 1) === 2 ? -1 : 1
+    const away = (p: { lat: number; lng: number }) => (from ? km(from.lat, from.lng, p.lat, p.lng) : 0)
     switch (num(b.order)) {
-      case 1: // nearest first
-        if (from) list.sort((x, y) => dir * (km(from.lat, from.lng, x.lat, x.lng) - km(from.lat, from.lng, y.lat, y.lng)))
+      case 1: // price, yuan per jin (ascending for order_type 1)
+        list.sort((x, y) => dir * (num(x.price) - num(y.price)) || y.addtime - x.addtime)
         break
-      case 2: // price
-        list.sort((x, y) => dir * (num(x.price) - num(y.price)))
+      case 2: // distance, nearest first
+        list.sort((x, y) => away(x) - away(y))
         break
-      default: // newest first
+      case 4: // quantity in stock (descending for order_type 1)
+        list.sort((x, y) => dir * (num(y.storage) - num(x.storage)) || y.addtime - x.addtime)
+        break
+      default: // 3 and none: newest first
         list.sort((x, y) => y.addtime - x.addtime)
     }
     const rows = list.slice((page - 1) * limit, page * limit).map((p) => produceRow(db, p, session?.uid, from))
-    return ok({ list: rows, more: page * limit < list.length }, { msgNum: 0 })
+    return ok({ list: rows, more: page * limit < list.length, page, limit }, { msgNum: 0 })
   })
 
   op.auth('POST', '/api/product/follow', (b, { db, session }) => {
@@ -73,8 +83,13 @@ export function homeRoutes(op: OperationRegistrar) {
     if (!db.produce.some((p) => p.id === id)) return refuse(2, '信息不存在')
     const mine = db.follows.get(session.uid) ?? new Set<number>()
     db.follows.set(session.uid, mine)
-    if (mine.delete(id)) return ok({}, {}, '已取消收藏')
+    const listing = db.produce.find((p) => p.id === id)!
+    if (mine.delete(id)) {
+      listing.follow = Math.max(0, listing.follow - 1)
+      return ok({}, {}, '已取消收藏')
+    }
     mine.add(id)
+    listing.follow += 1
     return ok({}, {}, '收藏成功')
   })
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import type { Produce } from '../seed/produce'
+import { companyNames, type Produce } from '../seed/produce'
 
 /** Straight-line distance in km between two points. */
 export function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -8,8 +8,9 @@ export function km(lat1: number, lng1: number, lat2: number, lng2: number): numb
   return 12742 * Math.asin(Math.sqrt(a))
 }
 
+/** The distance as lists show it; "0m" when the caller sent no position. */
 export function distanceText(d: number | undefined): string {
-  if (d === undefined || !Number.isFinite(d)) return ''
+  if (d === undefined || !Number.isFinite(d)) return '0m'
   return d < 1 ? `${Math.round(d * 1000)}m` : `${d.toFixed(1)}km`
 }
 
@@ -33,7 +34,9 @@ export function produceRow(db: Db, p: Produce, viewer?: number, from?: { lat: nu
     isreal: owner?.isreal ?? 0,
     is_company: owner?.is_company ?? 0,
     distance: distanceText(d),
+    company: owner?.is_company ? companyNames[owner.id] ?? '' : '',
     added: timeText(p.addtime),
+    added2: timeText(p.addtime),
     isfollow: viewer !== undefined && db.follows.get(viewer)?.has(p.id) ? 1 : 0,
   }
 }

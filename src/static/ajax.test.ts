@@ -6,7 +6,8 @@ import { api } from '../api'
 let t: TestApp
 beforeEach(() => {
   vi.useFakeTimers()
-  t = createTestApp()
+  // Placeholder screens only: the real ones make requests of their own.
+  t = createTestApp({ loader: () => undefined })
 })
 afterEach(() => vi.useRealTimers())
 

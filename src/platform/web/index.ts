@@ -7,6 +7,7 @@ import { webDevice } from './device'
 import { webUi } from './ui'
 import { webLocation } from './location'
 import { webPush } from './push'
+import { showMapView } from './mapView'
 import { webPicture } from './picture'
 import { webDownload } from './download'
 import { webShare } from './share'
@@ -30,7 +31,7 @@ export function webPlatform(screens: ScreensService): Platform {
     download: webDownload(),
     share: webShare(ui),
     video: webVideo(),
-    location: webLocation(),
+    location: { ...webLocation(), openMap: (place) => void showMapView(place) },
     push: webPush(storage),
     phone: {
       call(phoneNumber) {

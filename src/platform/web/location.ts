@@ -17,15 +17,26 @@ export function webLocation(nav: Navigator = navigator): LocationService {
         )
       })
     },
+    /**
+     * Asks for the position permission. While the browser has not decided yet, one position
+     * request raises its own question, and its outcome is the answer.
+     */
     async requestPermission(): Promise<PermissionState> {
+      if (!nav.geolocation) return 'denied'
       try {
         const status = await nav.permissions?.query({ name: 'geolocation' })
         if (status?.state === 'granted') return 'granted'
         if (status?.state === 'denied') return 'denied'
       } catch {
-        /* no permissions API: the fix itself will ask */
+        /* no permissions API: ask through a position request */
       }
-      return 'undetermined'
+      return new Promise((resolve) => {
+        nav.geolocation.getCurrentPosition(
+          () => resolve('granted'),
+          (err) => resolve(err.code === err.PERMISSION_DENIED ? 'denied' : 'granted'),
+          { enableHighAccuracy: false, timeout: 60000, maximumAge: 60000 },
+        )
+      })
     },
     openMap() {},
     chooseLocation: async () => fail('unavailable'),

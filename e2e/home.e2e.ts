@@ -1,0 +1,177 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect, topRoute, loginAs } from './fixtures'
+
+// Shouguang, the seeded vegetable base.
+test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
+
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
+})
+
+const cards = (page: Page) => page.locator('.screen--top [data-test="card"]')
+const isFeed = (r: Request) => r.url().endsWith('/api/product/goods') && r.method() === 'POST'
+const feedBody = (r: Request) => JSON.parse(r.postData() ?? '{}')
+
+async function openHome(page: Page) {
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(20)
+}
+
+test('the feed shows produce around the position the phone reports', async ({ page, consoleErrors }) => {
+  const firstFeed = page.waitForRequest((r) => isFeed(r) && feedBody(r).dist_id === 370783)
+  await page.goto('/')
+  const body = feedBody(await firstFeed)
+  expect(body).toMatchObject({ type: 1, page: 1, limit: 20, prov_id: 370000, city_id: 370700 })
+  await expect(page.locator('[data-test="topbar-location"]')).toHaveText('寿光市')
+  await expect(cards(page)).toHaveCount(20)
+  const places = await cards(page).locator('.card__when').allTextContents()
+  expect(places.every((p) => p.includes('寿光市'))).toBe(true)
+  await expect(cards(page).first().locator('[data-test="card-distance"]')).toContainText('距您')
+  expect(consoleErrors).toEqual([])
+})
+
+test('"最新求购" shows wanted cards without prices', async ({ page }) => {
+  await openHome(page)
+  const wanted = page.waitForResponse((r) => isFeed(r.request()) && feedBody(r.request()).type === 2)
+  await page.locator('[data-test="tab-2"]').click()
+  const reply = await (await wanted).json()
+  expect(reply.data.list.length).toBeGreaterThan(0)
+  expect(reply.data.list.every((c: { type: number }) => c.type === 2)).toBe(true)
+  await expect(cards(page).first()).toHaveAttribute('data-id', String(reply.data.list[0].id))
+  await expect(page.locator('.screen--top [data-test="card-price"]')).toHaveCount(0)
+  await expect(page.locator('[data-test="tab-2"]')).toHaveClass(/home__tab--on/)
+})
+
+test('scrolling loads the next page and the feed bar pins under the title bar', async ({ page }) => {
+  await openHome(page)
+  const next = page.waitForRequest((r) => isFeed(r) && feedBody(r).page === 2)
+  await page.locator('[data-test="feed-box"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await next
+  await expect(cards(page)).toHaveCount(40)
+  await expect(page.locator('[data-test="feed-bar"]')).toHaveClass(/home__bar--pinned/)
+  const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+  expect(new Set(ids).size).toBe(ids.length)
+})
+
+test('pulling down past the top refreshes the feed with ten cards a page', async ({ page }) => {
+  await openHome(page)
+  const refresh = page.waitForRequest((r) => isFeed(r) && feedBody(r).limit === 10)
+  const box = await page.locator('[data-test="feed-box"]').boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const x = box!.x + 180
+  const y = box!.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 200; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  expect(feedBody(await refresh)).toMatchObject({ page: 1, type: 1 })
+  await expect(page.locator('[data-test="refresh"]')).toHaveClass(/home__pull--on/)
+  await expect(cards(page)).toHaveCount(10)
+  await expect(page.locator('[data-test="refresh"]')).not.toHaveClass(/home__pull--on/, { timeout: 3000 })
+})
+
+test('a logged-in user marks and unmarks a favourite', async ({ page, context, baseURL }) => {
+  await loginAs(context, baseURL!, 1003)
+  await openHome(page)
+  const card = cards(page).first()
+  const count = Number(await card.locator('[data-test="card-follow-count"]').textContent())
+  await card.locator('[data-test="card-follow"]').click()
+  await expect(card.locator('[data-test="card-follow-count"]')).toHaveText(String(count + 1))
+  await expect(card.locator('[data-test="card-follow"]')).toHaveClass(/card__stat--on/)
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  await card.locator('[data-test="card-follow"]').click()
+  await expect(card.locator('[data-test="card-follow-count"]')).toHaveText(String(count))
+  await expect(card.locator('[data-test="card-follow"]')).not.toHaveClass(/card__stat--on/)
+  expect(await topRoute(page)).toBe('pages/index/index')
+})
+
+test('the orchard filter and a size range narrow the feed', async ({ page }) => {
+  await openHome(page)
+  const orchard = page.waitForResponse((r) => isFeed(r.request()) && feedBody(r.request()).size_type === 'tg')
+  await page.locator('[data-test="filter-4"]').click()
+  const tg = await (await orchard).json()
+  expect(tg.data.list.length).toBeGreaterThan(0)
+  expect(tg.data.list.every((c: { spec: string }) => c.spec === '统果')).toBe(true)
+  await expect(cards(page)).toHaveCount(tg.data.list.length)
+  await expect(page.locator('[data-test="filter-4"]')).toHaveClass(/home__filter--on/)
+
+  // A category with units is needed before a size range can be chosen.
+  await page.evaluate(() => localStorage.setItem('tillmo:cpdata', JSON.stringify({ id: 201, name: '苹果', unit: '斤' })))
+  await page.locator('[data-test="tab-1"]').click()
+  await page.evaluate(() => (window as any).__tillmo.stack.open('/pages/job/job'))
+  await page.goBack()
+  await expect(page.locator('[data-test="topbar-category"]')).toHaveText('苹果')
+  await page.locator('[data-test="filter-3"]').click()
+  await page.locator('.cuspop [data-test="min"]').fill('0.8')
+  const ranged = page.waitForResponse((r) => isFeed(r.request()) && feedBody(r.request()).min === '0.8')
+  await page.locator('.cuspop').getByText('确定').click()
+  const reply = await (await ranged).json()
+  expect(feedBody((await ranged).request())).toMatchObject({ cpid: 201, max: '' })
+  expect(reply.data.list.every((c: { cpid: number; max: number }) => c.cpid === 201 && c.max >= 0.8)).toBe(true)
+  await expect(page.locator('[data-test="filter-3"]')).toHaveText('大于0.8斤')
+})
+
+test('a sort reorders the feed by price', async ({ page }) => {
+  await openHome(page)
+  const sorted = page.waitForResponse((r) => isFeed(r.request()) && feedBody(r.request()).order === 1)
+  await page.locator('[data-test="sort-1"]').click()
+  const reply = await (await sorted).json()
+  expect(feedBody((await sorted).request()).order_type).toBe(1)
+  const prices = reply.data.list.map((c: { price: string }) => Number(c.price))
+  expect(prices).toEqual([...prices].sort((a, b) => a - b))
+  await expect(page.locator('[data-test="sort-1"]')).toHaveClass(/home__sort--on/)
+})
+
+test('a shortcut, a card and the top bar open their rows; the tab bar relaunches home', async ({ page, consoleErrors }) => {
+  await openHome(page)
+  await page.getByText('今日行情').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/todayhq/todayhq')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+
+  const id = await cards(page).first().getAttribute('data-id')
+  await cards(page).first().locator('.card__product').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/sourceOrBuyDetail/sourceOrBuyDetail')
+  const detail = await page.evaluate(() => (window as any).__tillmo.stack.top().query)
+  expect(detail).toEqual({ id, type: '1' })
+  await page.goBack()
+
+  await cards(page).first().locator('[data-test="card-user"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/heispage/heispage')
+  expect(await page.evaluate(() => (window as any).__tillmo.stack.top().query)).toMatchObject({ oid: id, type: '1' })
+  await page.goBack()
+
+  await page.locator('[data-test="topbar-search"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/search/search')
+  expect(await page.evaluate(() => (window as any).__tillmo.stack.top().query)).toEqual({ key: '' })
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+
+  const before = await page.evaluate(() => (window as any).__tillmo.stack.top().id)
+  const reload = page.waitForRequest((r) => isFeed(r) && feedBody(r).page === 1)
+  await page.locator('.tabbar').getByText('首页').click()
+  await reload
+  await expect.poll(() => page.evaluate(() => (window as any).__tillmo.stack.all().length)).toBe(1)
+  const after = await page.evaluate(() => (window as any).__tillmo.stack.top().id)
+  expect(after).not.toBe(before)
+  await expect(cards(page)).toHaveCount(20)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a new user walks the six-step guide, then the start-up runs', async ({ page, context }) => {
+  await context.addInitScript(() => localStorage.removeItem('tillmo:upzhiyin'))
+  await page.goto('/')
+  const guide = page.locator('[data-test="guide"]')
+  await expect(guide).toHaveAttribute('data-step', '1')
+  for (let step = 2; step <= 6; step++) {
+    await page.locator('[data-test="guide-next"]').click()
+    await expect(guide).toHaveAttribute('data-step', String(step))
+  }
+  const feed = page.waitForRequest(isFeed)
+  await page.locator('[data-test="guide-done"]').click()
+  await feed
+  await expect(guide).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(20)
+  expect(await page.evaluate(() => localStorage.getItem('tillmo:upzhiyin'))).toBe('1')
+})

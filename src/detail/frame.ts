@@ -1,0 +1,107 @@
+import { baseUrl } from '../static/env'
+
+/** A server value that counts as zero: 0, "0", "0.00" or empty text (and absent). */
+export function isZero(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true
+  if (typeof value === 'number') return value === 0
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 0
+  return false
+}
+
+/** A value that is shown: neither zero nor empty. */
+export const isSet = (value: unknown): boolean => !isZero(value) && !(typeof value === 'string' && value.trim() === '')
+
+/** "距您" + distance, except for no distance or exactly "0m". */
+export const distanceLine = (distance: unknown): string =>
+  typeof distance === 'string' && distance !== '' && distance !== '0m' ? '距您' + distance : ''
+
+/** Joins parts with "，", leaving out the empty ones. */
+export const joinParts = (parts: unknown[]): string => parts.filter(isSet).map(String).join('，')
+
+/** One field row: a label with its colon and the value shown. */
+export interface FieldRow {
+  label: string
+  value: string
+  /** The value that decides whether the row shows (the phone row shows `tel` when `phone` is set). */
+  when?: unknown
+  /** The row opens the map. */
+  map?: boolean
+  /** A second line under the value. */
+  note?: string
+}
+
+/** The rows that show: each only when its value (or its `when`) is set. */
+export const shownRows = (rows: FieldRow[]): FieldRow[] =>
+  rows.filter((r) => isSet('when' in r ? r.when : r.value))
+
+/** The detail reply's publisher summary. */
+export interface DetailUser { id?: number | string; name?: string; avatar?: string; isreal?: unknown; is_company?: unknown }
+/** One contact log entry. */
+export interface LogEntry { name?: string; added_str?: string; type?: number | string }
+
+/** The role word of the contacts ticker on most detail screens. */
+export const standardRoleWord = (type: unknown): string => {
+  const n = Number(type)
+  return n === 1 || n === 8 ? '卖家' : n === 2 ? '买家' : '用户'
+}
+/** The produce detail's own role word. */
+export const produceRoleWord = (type: unknown): string => (Number(type) === 1 || Number(type) === 2 ? '卖家' : '')
+
+/** The ticker's lines, each with the role word of its own entry. */
+export const tickerLines = (log: LogEntry[], roleWord: (type: unknown) => string = standardRoleWord): string[] =>
+  (log ?? []).map((e) => `${e.name ?? ''}${e.added_str ?? ''}联系了该${roleWord(e.type)}`)
+
+/** The place parts joined without separators (the address row and the map's address). */
+export const placeText = (...parts: unknown[]): string =>
+  parts.map((p) => (p && typeof p === 'object' ? (p as { name?: unknown }).name : p)).filter((p) => p !== undefined && p !== null && p !== '').join('')
+
+/** The contact-and-share record handed to the contact bar. */
+export interface Lxdata {
+  id: number | string
+  /** The trade code; absent until the screen knows it. */
+  type?: number
+  phone: string
+  touid: number | string
+  shareurl: string
+  sharetit: string
+  sharesum: string
+  pycsum?: string
+  shareimgurl: string
+  shareislogo: boolean
+}
+
+export const emptyLxdata = (type?: number): Lxdata =>
+  ({ id: '', type, phone: '', touid: '', shareurl: '', sharetit: '', sharesum: '', shareimgurl: '', shareislogo: false })
+
+/** The share picture: the album's first picture, else the logo. */
+export function sharePicture(album: unknown, logo: unknown, alwaysLogo = false): { url: string; isLogo: boolean } {
+  const first = !alwaysLogo && Array.isArray(album) && album.length ? album[0] : ''
+  if (typeof first === 'string' && first) return { url: first, isLogo: false }
+  return { url: typeof logo === 'string' ? logo : '', isLogo: true }
+}
+
+/**
+ * Fills the record from the listing once its detail has arrived. `path` is the screen's own
+ * path; the share link points at the server's page of that screen for this listing.
+ */
+export function fillLxdata(
+  record: Lxdata,
+  info: { id?: number | string; phone?: unknown; uid?: number | string; album?: unknown },
+  texts: { path: string; sharetit: string; sharesum: string; pycsum?: string; logo?: unknown; alwaysLogo?: boolean },
+): Lxdata {
+  record.id = info.id ?? ''
+  record.phone = info.phone === undefined || info.phone === null ? '' : String(info.phone)
+  record.touid = info.uid ?? ''
+  record.shareurl = encodeURIComponent(`${baseUrl}${texts.path}?id=${info.id ?? ''}`)
+  record.sharetit = texts.sharetit
+  record.sharesum = texts.sharesum
+  if (texts.pycsum !== undefined) record.pycsum = texts.pycsum
+  const pic = sharePicture(info.album, texts.logo, texts.alwaysLogo)
+  record.shareimgurl = pic.url ? encodeURIComponent(pic.url) : ''
+  record.shareislogo = pic.isLogo
+  return record
+}
+
+/** The address of another user's page opened from the owner card. */
+export const ownerPageUrl = (uid: unknown, oid: unknown, type: unknown): string =>
+  `/pages/heispage/heispage?uid=${encodeURIComponent(String(uid ?? ''))}&oid=${encodeURIComponent(String(oid ?? ''))}&type=${encodeURIComponent(String(type ?? ''))}`
