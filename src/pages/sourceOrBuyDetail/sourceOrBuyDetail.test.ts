@@ -94,10 +94,12 @@ describe('the produce detail', () => {
     ;(top().querySelector('.rows__row--map') as HTMLElement).click()
     await settle()
     expect(platform.location.maps).toEqual([{ latitude: 36.85, longitude: 118.79, scale: 17, name: '', address: '山东省潍坊市寿光市蔬菜基地' }])
-    const other = await screen({ id: '5001', type: '1' }, { lat: '', lng: '' })
-    expect(other.top().querySelector('.rows__more')).toBeNull()
-    ;(other.top().querySelector('.rows__row--map') as HTMLElement).click()
-    expect(other.platform.location.maps).toEqual([])
+    for (const lat of ['', '0.000000']) {
+      const other = await screen({ id: '5001', type: '1' }, { lat, lng: lat })
+      expect(other.top().querySelector('.rows__more')).toBeNull()
+      ;(other.top().querySelector('.rows__row--map') as HTMLElement).click()
+      expect(other.platform.location.maps).toEqual([])
+    }
   })
 
   it('opens the owner\'s page with uid, the listing as oid and the side', async () => {
