@@ -122,9 +122,9 @@ export function createCommentThread(settings: ThreadSettings) {
       return t.huoqupllist(id, index)
     },
 
-    /** The next top-level page, when there is one and nothing is loading. */
+    /** The next top-level page, when there is one and nothing is loading; nothing before the thread is open. */
     nextPage() {
-      if (!t.plupdata.ismore || t.plupdata.isajax) return
+      if (t.plupdata.goods_id === '' || !t.plupdata.ismore || t.plupdata.isajax) return
       t.plupdata.page += 1
       return loadTop()
     },

@@ -3,6 +3,7 @@ import { createTestApp } from '../../test/harness'
 import { baseUrl } from '../../static/env'
 import { pricePart, produceRows } from './produce'
 import { shownRows } from '../../detail/frame'
+import { callHook, type ScreenInstance } from '../../framework/screen'
 
 const route = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
 const info = (over: Record<string, unknown> = {}) => ({
@@ -73,6 +74,16 @@ describe('the produce detail', () => {
     await settle()
     expect(vm().okhysele).toBe(1)
     expect(wrapper.findAllComponents({ name: 'bottomBox' })).toHaveLength(1)
+  })
+
+  it('loads no comments, not even on reaching the bottom of the comments tab, when the listing did not load', async () => {
+    const app = createTestApp()
+    app.server.reply('/api/product/detail', { code: 2, msg: '信息不存在', data: {}, extra: {} })
+    await app.stack.open('/' + route + '?id=5001&type=1&okhysele=2')
+    await app.settle()
+    callHook(app.stack.top()!.instance as ScreenInstance, 'onReachBottom')
+    await app.settle()
+    expect(app.server.calls('/api/product/commentList')).toHaveLength(0)
   })
 
   it('toggles the favourite on 200 only and always shows the answer\'s message', async () => {
