@@ -3,6 +3,7 @@ import { createTestApp } from '../../test/harness'
 import { baseUrl } from '../../static/env'
 import { pricePart, produceRows } from './produce'
 import { shownRows } from '../../detail/frame'
+import { rpx } from '../../utils/util'
 import { callHook, type ScreenInstance } from '../../framework/screen'
 
 const route = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
@@ -12,8 +13,8 @@ const info = (over: Record<string, unknown> = {}) => ({
   upded: '2026-12-01', ended: '', people: '老张', phone: '13800001002', tel: '138****1002', view: 10, follow: 3, isfollow: 0, check: 1,
   album: ['/media/seed/a.svg'], video: '', video_cover: '', ...over,
 })
-const detail = (over: Record<string, unknown> = {}, log: unknown[] = []) => ({
-  code: 200, msg: 'ok', data: { info: info(over), user: { id: 1002, name: '鲁南果业', avatar: '', isreal: 1, is_company: 0 }, log }, extra: { logo: 'http://x/logo.svg' },
+const detail = (over: Record<string, unknown> = {}, log: unknown[] = [], user: Record<string, unknown> = {}) => ({
+  code: 200, msg: 'ok', data: { info: info(over), user: { id: 1002, name: '鲁南果业', avatar: '', isreal: 1, is_company: 0, ...user }, log }, extra: { logo: 'http://x/logo.svg' },
 })
 
 async function screen(query: Record<string, string>, over: Record<string, unknown> = {}, log: unknown[] = []) {
@@ -98,6 +99,26 @@ describe('the produce detail', () => {
     await settle()
     expect(vm().info).toMatchObject({ isfollow: true, follow: 4 })
     expect(platform.ui.titles()).toEqual(expect.arrayContaining(['收藏成功', '操作太频繁']))
+  })
+
+  it('reads the favourite mark and the badges given as text', async () => {
+    const app = createTestApp()
+    app.server.reply('/api/product/detail', detail({ isfollow: '0', follow: '3' }, [{ name: '甲', added_str: '刚刚', type: 1 }], { isreal: '0', is_company: '1' }))
+    await app.stack.open('/' + route + '?id=5001&type=1')
+    await app.settle()
+    const top = app.top()
+    expect([...top.querySelectorAll('.owner__badge')].map((b) => b.getAttribute('src'))).toEqual(['/static/img/identify2.png'])
+    expect((top.querySelector('.owner__name') as HTMLElement).style.maxWidth).toBe(rpx(256))
+    expect(top.querySelector('.sbd__follow img')!.getAttribute('src')).toBe('/static/img/collect.png')
+    app.server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {} })
+    ;(top.querySelector('.sbd__follow') as HTMLElement).click()
+    await app.settle()
+    expect(top.querySelector('.sbd__follow img')!.getAttribute('src')).toBe('/static/img/collected.png')
+    expect(top.querySelector('.sbd__follow span')!.textContent).toBe('4')
+    ;(top.querySelector('.sbd__follow') as HTMLElement).click()
+    await app.settle()
+    expect(top.querySelector('.sbd__follow img')!.getAttribute('src')).toBe('/static/img/collect.png')
+    expect(top.querySelector('.sbd__follow span')!.textContent).toBe('3')
   })
 
   it('opens the map with the region names and street address, and not without coordinates', async () => {
