@@ -16,8 +16,8 @@ describe('the contacts ticker', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await vi.advanceTimersByTimeAsync(1000)
     expect(offset()).toContain('translateY(-0')
-    await vi.advanceTimersByTimeAsync(2000)
-    await vi.advanceTimersByTimeAsync(2000)
+    // Unmounted while the next jump back is pending.
+    await vi.advanceTimersByTimeAsync(3000)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
