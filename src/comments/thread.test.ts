@@ -154,6 +154,19 @@ describe('comment threads', () => {
       expect(thread.pllist.map((c) => c.tcd.list.map((r) => r.id))).toEqual([[], [], [601]])
     })
 
+    it('leaves another listing\'s thread alone when a post answers after the thread moved on', async () => {
+      const { server, thread, settle, posted } = await loaded({ onPosted: (k, gid) => posted.push(`${k}:${gid}`) })
+      thread.addplupdata.msg = '给77的评论'
+      server.hold('/api/product/comment')
+      void thread.addpl()
+      server.reply('/api/product/commentList', page([comment(3)], false))
+      await thread.open(88)
+      server.release('/api/product/comment', { body: { code: 200, msg: 'ok', data: { id: 800, uid: 9, uname: '我' } } })
+      await settle()
+      expect(thread.pllist.map((c) => c.id)).toEqual([3])
+      expect(posted).toEqual(['comment:77'])
+    })
+
     it('keeps text typed and a target chosen while the post was on its way', async () => {
       const { server, thread, settle } = await loaded()
       thread.addplupdata.msg = '第一条'

@@ -54,8 +54,8 @@ export interface ThreadSettings {
   limit2?: number
   /** Each top-level answer's `count`, for the host's shown count. */
   onCount?: (count: number) => void
-  /** A post succeeded; the host raises its own counts. */
-  onPosted?: (kind: 'comment' | 'reply') => void
+  /** A post succeeded; the host raises its own counts (of the listing posted on, which may no longer be open). */
+  onPosted?: (kind: 'comment' | 'reply', goodsId: number | string) => void
 }
 
 const blankTarget = () => ({ pid: '' as number | string, index: -1, udata: null as CommentRecord | ReplyRecord | null, cid: '' as number | string })
@@ -122,9 +122,9 @@ export function createCommentThread(settings: ThreadSettings) {
       return t.huoqupllist(id, index)
     },
 
-    /** The next top-level page, when there is one and nothing is loading. */
+    /** The next top-level page, when there is one and nothing is loading; nothing before the thread is open. */
     nextPage() {
-      if (!t.plupdata.ismore || t.plupdata.isajax) return
+      if (t.plupdata.goods_id === '' || !t.plupdata.ismore || t.plupdata.isajax) return
       t.plupdata.page += 1
       return loadTop()
     },
@@ -148,23 +148,25 @@ export function createCommentThread(settings: ThreadSettings) {
       t.posting = true
       if (settings.guarded) begin()
       const a = t.addplupdata
-      const sent = { msg: a.msg, pid: a.pid, cid: a.cid, udata: a.udata }
-      const res = await api.addpl({ msg: sent.msg, gid: a.gid, pid: sent.pid, type: settings.type() })
+      const sent = { msg: a.msg, gid: a.gid, pid: a.pid, cid: a.cid, udata: a.udata }
+      const res = await api.addpl({ msg: sent.msg, gid: sent.gid, pid: sent.pid, type: settings.type() })
       t.posting = false
       if (settings.guarded) end()
       if (isOk(res)) {
         const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>
-        if (sent.pid !== '') {
+        // The home sheet may have moved on to another card's thread while the post was on its way.
+        const sameThread = String(sent.gid) === String(t.plupdata.goods_id)
+        if (sameThread && sent.pid !== '') {
           // The comment is found again by id: the list may have been reloaded meanwhile.
           const comment = t.pllist.find((c) => String(c.id) === String(sent.cid))
           const answered = (sent.udata as CommentRecord | null)?.iszj
             ? { aname: data.uname, aid: data.uid }
             : { aname: sent.udata?.uname, aid: sent.udata?.uid }
           comment?.tcd.list.unshift({ added: '刚刚', ...answered, ...data } as ReplyRecord)
-        } else {
+        } else if (sameThread) {
           t.pllist.unshift({ added: '刚刚', tcd: asPage(undefined, t.plupdata.limit2), iszj: true, ...data } as CommentRecord)
         }
-        settings.onPosted?.(sent.pid !== '' ? 'reply' : 'comment')
+        settings.onPosted?.(sent.pid !== '' ? 'reply' : 'comment', sent.gid)
         // What was sent leaves the input now; anything typed or chosen since stays.
         if (a.msg === sent.msg) a.msg = ''
         else if (a.msg.startsWith(sent.msg)) a.msg = a.msg.slice(sent.msg.length)

@@ -5,6 +5,7 @@ import { distanceLine, emptyLxdata, fillLxdata, isSet, produceRoleWord, shownRow
 describe('detail frame', () => {
   it.each([
     [0, false], ['0', false], ['0.00', false], ['', false], [undefined, false], [null, false], ['  ', false],
+    [false, false], [true, true],
     [12.5, true], ['12.50', true], ['一级', true], ['0m', true], [500, true],
   ])('the value %j counts as set: %s', (value, set) => {
     expect(isSet(value)).toBe(set)

@@ -69,4 +69,25 @@ describe('the home comment sheet', () => {
     expect(vm.list[0].comment).toBe(4)
     expect(top().querySelector('.csheet .cmt__name')!.textContent).toBe('我')
   })
+
+  it('a post answered after the sheet moved to another card counts on the card it was made on', async () => {
+    const { server, vm, countOf, settle, top } = await home()
+    server.reply(LIST, { code: 200, msg: '', data: { list: [comment(1)], count: 1, more: false } })
+    countOf(0).click()
+    await settle()
+    server.hold('/api/product/comment')
+    const input = top().querySelector('.csheet .cmtin__input') as HTMLInputElement
+    input.value = '还有货吗'
+    input.dispatchEvent(new Event('input'))
+    ;(top().querySelector('.csheet .cmtin__send') as HTMLElement).click()
+    vm.closeplbom()
+    server.reply(LIST, { code: 200, msg: '', data: { list: [comment(2)], count: 1, more: false } })
+    countOf(1).click()
+    await settle()
+    server.release('/api/product/comment', { body: { code: 200, msg: '评论成功', data: { id: 99, uid: 5, uname: '我' } } })
+    await settle()
+    expect(vm.thread.pllist.map((c: { id: number }) => c.id)).toEqual([2])
+    expect(vm.plupdata.num).toBe(0)
+    expect(vm.list.map((c: { comment: number }) => c.comment)).toEqual([4, 0])
+  })
 })

@@ -3,6 +3,8 @@ import { createTestApp } from '../../test/harness'
 import { baseUrl } from '../../static/env'
 import { pricePart, produceRows } from './produce'
 import { shownRows } from '../../detail/frame'
+import { rpx } from '../../utils/util'
+import { callHook, type ScreenInstance } from '../../framework/screen'
 
 const route = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
 const info = (over: Record<string, unknown> = {}) => ({
@@ -11,8 +13,8 @@ const info = (over: Record<string, unknown> = {}) => ({
   upded: '2026-12-01', ended: '', people: '老张', phone: '13800001002', tel: '138****1002', view: 10, follow: 3, isfollow: 0, check: 1,
   album: ['/media/seed/a.svg'], video: '', video_cover: '', ...over,
 })
-const detail = (over: Record<string, unknown> = {}, log: unknown[] = []) => ({
-  code: 200, msg: 'ok', data: { info: info(over), user: { id: 1002, name: '鲁南果业', avatar: '', isreal: 1, is_company: 0 }, log }, extra: { logo: 'http://x/logo.svg' },
+const detail = (over: Record<string, unknown> = {}, log: unknown[] = [], user: Record<string, unknown> = {}) => ({
+  code: 200, msg: 'ok', data: { info: info(over), user: { id: 1002, name: '鲁南果业', avatar: '', isreal: 1, is_company: 0, ...user }, log }, extra: { logo: 'http://x/logo.svg' },
 })
 
 async function screen(query: Record<string, string>, over: Record<string, unknown> = {}, log: unknown[] = []) {
@@ -75,6 +77,16 @@ describe('the produce detail', () => {
     expect(wrapper.findAllComponents({ name: 'bottomBox' })).toHaveLength(1)
   })
 
+  it('loads no comments, not even on reaching the bottom of the comments tab, when the listing did not load', async () => {
+    const app = createTestApp()
+    app.server.reply('/api/product/detail', { code: 2, msg: '信息不存在', data: {}, extra: {} })
+    await app.stack.open('/' + route + '?id=5001&type=1&okhysele=2')
+    await app.settle()
+    callHook(app.stack.top()!.instance as ScreenInstance, 'onReachBottom')
+    await app.settle()
+    expect(app.server.calls('/api/product/commentList')).toHaveLength(0)
+  })
+
   it('toggles the favourite on 200 only and always shows the answer\'s message', async () => {
     const { server, top, vm, platform, settle } = await screen({ id: '5001', type: '1' })
     server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {} })
@@ -89,15 +101,37 @@ describe('the produce detail', () => {
     expect(platform.ui.titles()).toEqual(expect.arrayContaining(['收藏成功', '操作太频繁']))
   })
 
+  it('reads the favourite mark and the badges given as text', async () => {
+    const app = createTestApp()
+    app.server.reply('/api/product/detail', detail({ isfollow: '0', follow: '3' }, [{ name: '甲', added_str: '刚刚', type: 1 }], { isreal: '0', is_company: '1' }))
+    await app.stack.open('/' + route + '?id=5001&type=1')
+    await app.settle()
+    const top = app.top()
+    expect([...top.querySelectorAll('.owner__badge')].map((b) => b.getAttribute('src'))).toEqual(['/static/img/identify2.png'])
+    expect((top.querySelector('.owner__name') as HTMLElement).style.maxWidth).toBe(rpx(256))
+    expect(top.querySelector('.sbd__follow img')!.getAttribute('src')).toBe('/static/img/collect.png')
+    app.server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {} })
+    ;(top.querySelector('.sbd__follow') as HTMLElement).click()
+    await app.settle()
+    expect(top.querySelector('.sbd__follow img')!.getAttribute('src')).toBe('/static/img/collected.png')
+    expect(top.querySelector('.sbd__follow span')!.textContent).toBe('4')
+    ;(top.querySelector('.sbd__follow') as HTMLElement).click()
+    await app.settle()
+    expect(top.querySelector('.sbd__follow img')!.getAttribute('src')).toBe('/static/img/collect.png')
+    expect(top.querySelector('.sbd__follow span')!.textContent).toBe('3')
+  })
+
   it('opens the map with the region names and street address, and not without coordinates', async () => {
     const { top, platform, settle } = await screen({ id: '5001', type: '1' })
     ;(top().querySelector('.rows__row--map') as HTMLElement).click()
     await settle()
     expect(platform.location.maps).toEqual([{ latitude: 36.85, longitude: 118.79, scale: 17, name: '', address: '山东省潍坊市寿光市蔬菜基地' }])
-    const other = await screen({ id: '5001', type: '1' }, { lat: '', lng: '' })
-    expect(other.top().querySelector('.rows__more')).toBeNull()
-    ;(other.top().querySelector('.rows__row--map') as HTMLElement).click()
-    expect(other.platform.location.maps).toEqual([])
+    for (const lat of ['', '0.000000']) {
+      const other = await screen({ id: '5001', type: '1' }, { lat, lng: lat })
+      expect(other.top().querySelector('.rows__more')).toBeNull()
+      ;(other.top().querySelector('.rows__row--map') as HTMLElement).click()
+      expect(other.platform.location.maps).toEqual([])
+    }
   })
 
   it('opens the owner\'s page with uid, the listing as oid and the side', async () => {

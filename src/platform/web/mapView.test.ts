@@ -14,6 +14,12 @@ describe('the browser\'s map view', () => {
     expect(document.querySelector('.tm-mapview')).toBeNull()
   })
 
+  it('closes with the back key', () => {
+    showMapView({ latitude: 36.855, longitude: 118.791 })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(document.querySelector('.tm-mapview')).toBeNull()
+  })
+
   it('opens nothing for a place without coordinates', () => {
     expect(showMapView({ latitude: NaN, longitude: 1 })).toBeUndefined()
     expect(mapSiteUrl({ latitude: 30, longitude: 120, scale: 40 })).toContain('#map=19/')

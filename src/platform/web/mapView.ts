@@ -53,7 +53,13 @@ export function showMapView(place: Place, doc: Document = document): HTMLElement
   row.append(link, close)
   sheet.appendChild(row)
   layer.appendChild(sheet)
-  const dismiss = () => layer.remove()
+  const win = doc.defaultView
+  // The back key leaves the screen under the view; the view goes with it.
+  const dismiss = () => {
+    layer.remove()
+    win?.removeEventListener('popstate', dismiss)
+  }
+  win?.addEventListener('popstate', dismiss)
   close.addEventListener('click', dismiss)
   layer.addEventListener('click', (e) => {
     if (e.target === layer) dismiss()

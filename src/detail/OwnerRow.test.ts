@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import OwnerRow from './OwnerRow.vue'
+
+afterEach(() => vi.useRealTimers())
+
+describe('the contacts ticker', () => {
+  it('turns one line every 2000 ms, wraps to the first, and leaves no timer behind when unmounted', async () => {
+    vi.useFakeTimers()
+    const w = mount(OwnerRow, { props: { lines: ['甲联系了该卖家', '乙联系了该卖家'], duration: 1000 } })
+    const offset = () => (w.find('.owner__track').element as HTMLElement).style.transform
+    expect(offset()).toContain('translateY(-0')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(offset()).not.toContain('translateY(-0')
+    // The third turn slides in the copy of the first line, then jumps back to it unseen.
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(offset()).toContain('translateY(-0')
+    // Unmounted while the next jump back is pending.
+    await vi.advanceTimersByTimeAsync(3000)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
