@@ -24,6 +24,12 @@ test('the gallery draws every shared component at a phone\'s size', async ({ pag
   for (const [name] of frames) {
     await page.locator(`[data-gallery="${name}"]`).screenshot({ path: `test-results/gallery/${name}.png`, animations: 'disabled' })
   }
+  // No bar, sheet or dialog is wider than the room it has: nothing sticks out at the side.
+  const overflowing = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.navs__fixed, .tabbar__bar, .bottbox__fixed, .tiplayer__win, .cuspicker__sheet, .selectTimer__sheet, .vehicletype__sheet, .bottomBox__bar, .bottomBox__sheet, .myemoji')]
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.closest('[data-gallery]')!.getAttribute('data-gallery') + ' ' + el.className))
+  expect(overflowing).toEqual([])
   // Interface pictures load from their paths.
   const broken = await page.evaluate(async () => {
     const imgs = [...document.querySelectorAll('img')]
