@@ -1,3 +1,5 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { test, expect } from './fixtures'
 
 /** Each frame of the gallery and a text its component draws. */
@@ -60,4 +62,21 @@ test('gallery taps: the emoji panel types and deletes, a turned wheel cascades',
   await first.evaluate((el) => el.scrollTo({ top: (el.querySelector('.wheel__row') as HTMLElement).offsetHeight * 1 }))
   await expect(picker.locator('.wheel__col').nth(1).locator('.wheel__row')).toHaveText(['郑州市'])
   await expect(picker.locator('.wheel__col').nth(2).locator('.wheel__row')).toHaveText(['金水区'])
+})
+
+test('a picture\'s size is read from a host that grants no cross-origin access', async ({ page }) => {
+  // A portrait cover on another host that sends no CORS headers, as picture hosts often do.
+  const host = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'image/svg+xml' })
+    res.end('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="120"><rect width="100" height="120" fill="#69b165"/></svg>')
+  })
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve))
+  const url = `http://localhost:${(host.address() as AddressInfo).port}/cover.svg`
+  try {
+    await page.goto('/')
+    const size = await page.evaluate((u) => (window as any).__tillmo.platform.media.imageInfo(u), url)
+    expect(size).toEqual({ ok: true, value: { width: 100, height: 120, path: url } })
+  } finally {
+    host.close()
+  }
 })
