@@ -80,3 +80,31 @@ test('a picture\'s size is read from a host that grants no cross-origin access',
     host.close()
   }
 })
+
+test.describe('on a screen', () => {
+  test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
+
+  test('the emoji panel of a comments tab opened later turns to its second page by a finger swipe', async ({ page, context, consoleErrors }) => {
+    await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
+    await page.goto('/')
+    await expect(page.locator('.screen--top [data-test="card"]').first()).toBeVisible()
+    await page.evaluate(() => (window as any).__tillmo.stack.open('/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=5001&type=1'))
+    await page.locator('.screen--top').getByText('评论').first().click()
+    await page.locator('.screen--top .cmtin__emoji').click()
+    const pager = page.locator('.screen--top .myemoji__pager')
+    await expect(pager).toBeInViewport()
+    const box = (await pager.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const dots = page.locator('.screen--top .myemoji__dot')
+    await expect(dots.nth(1)).toHaveClass(/myemoji__dot--on/)
+    // The last page's first emoji now stands at the panel's left edge.
+    const last = page.locator('.screen--top .myemoji__page--last .myemoji__cell').first()
+    await expect.poll(async () => Math.round((await last.boundingBox())!.x)).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+})
