@@ -81,6 +81,19 @@ test('a picture\'s size is read from a host that grants no cross-origin access',
   }
 })
 
+test('a dialog the host has closed takes no more taps while it fades out', async ({ page }) => {
+  await page.goto('/gallery.html')
+  const frame = page.locator('[data-gallery="popBox"]')
+  await frame.scrollIntoViewIfNeeded()
+  const box = (await frame.getByRole('button', { name: '确认' }).boundingBox())!
+  // A quick double tap: the first closes the dialog, the second lands during its fade.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(frame.locator('.gallery__body')).toHaveText(/已确认 1 次/)
+  await frame.locator('[data-test=reopen]').click()
+  await expect(frame.getByRole('button', { name: '确认' })).toBeVisible()
+})
+
 test.describe('on a screen', () => {
   test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
 
