@@ -4,7 +4,7 @@ import { test, expect } from './fixtures'
 
 /** Each frame of the gallery and a text its component draws. */
 const frames: [string, string][] = [
-  ['navs', '货源详情'], ['navs-iscus', '我的发布'], ['navs-native', '土地流转详情'],
+  ['navs', '货源详情'], ['navs-long', '山东省烟台市'], ['navs-iscus', '我的发布'], ['navs-native', '土地流转详情'],
   ['tabbar', '99+'], ['tabbar-msg', '消息'], ['bottbox', '立即发布'], ['cusbottom', '确定'],
   ['empty', '这里什么也没有~'], ['custips', '请选择举报理由'], ['custips-native', '确认拉黑吗'],
   ['popBox', '确认'], ['popBotton', '上传图片'], ['cuspicker', '烟台市'], ['cuspop', '规格范围'],
@@ -32,6 +32,15 @@ test('the gallery draws every shared component at a phone\'s size', async ({ pag
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map((el) => el.closest('[data-gallery]')!.getAttribute('data-gallery') + ' ' + el.className))
   expect(overflowing).toEqual([])
+  // A title too long for the bar is cut inside its area, short of the right edge, with the badge beside it.
+  const longTitle = await page.locator('[data-gallery="navs-long"]').evaluate((frame) => {
+    const f = frame.querySelector('.gframe__screen')!.getBoundingClientRect()
+    const t = frame.querySelector('.navs__title')!.getBoundingClientRect()
+    const b = frame.querySelector('.navs__badge')!.getBoundingClientRect()
+    const nearEdge = document.elementFromPoint(f.right - 8, t.top + t.height / 2)
+    return { drawnAtEdge: !!nearEdge?.closest('.navs__title'), badgeInside: b.right <= f.right && b.left >= t.right - b.width }
+  })
+  expect(longTitle).toEqual({ drawnAtEdge: false, badgeInside: true })
   // Interface pictures load from their paths.
   const broken = await page.evaluate(async () => {
     const imgs = [...document.querySelectorAll('img')]
