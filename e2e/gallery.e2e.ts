@@ -1,8 +1,10 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { test, expect } from './fixtures'
 
 /** Each frame of the gallery and a text its component draws. */
 const frames: [string, string][] = [
-  ['navs', '货源详情'], ['navs-iscus', '我的发布'], ['navs-native', '土地流转详情'],
+  ['navs', '货源详情'], ['navs-long', '山东省烟台市'], ['navs-iscus', '我的发布'], ['navs-native', '土地流转详情'],
   ['tabbar', '99+'], ['tabbar-msg', '消息'], ['bottbox', '立即发布'], ['cusbottom', '确定'],
   ['empty', '这里什么也没有~'], ['custips', '请选择举报理由'], ['custips-native', '确认拉黑吗'],
   ['popBox', '确认'], ['popBotton', '上传图片'], ['cuspicker', '烟台市'], ['cuspop', '规格范围'],
@@ -24,6 +26,21 @@ test('the gallery draws every shared component at a phone\'s size', async ({ pag
   for (const [name] of frames) {
     await page.locator(`[data-gallery="${name}"]`).screenshot({ path: `test-results/gallery/${name}.png`, animations: 'disabled' })
   }
+  // No bar, sheet or dialog is wider than the room it has: nothing sticks out at the side.
+  const overflowing = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.navs__fixed, .tabbar__bar, .bottbox__fixed, .tiplayer__win, .cuspicker__sheet, .selectTimer__sheet, .vehicletype__sheet, .bottomBox__bar, .bottomBox__sheet, .myemoji')]
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.closest('[data-gallery]')!.getAttribute('data-gallery') + ' ' + el.className))
+  expect(overflowing).toEqual([])
+  // A title too long for the bar is cut inside its area, short of the right edge, with the badge beside it.
+  const longTitle = await page.locator('[data-gallery="navs-long"]').evaluate((frame) => {
+    const f = frame.querySelector('.gframe__screen')!.getBoundingClientRect()
+    const t = frame.querySelector('.navs__title')!.getBoundingClientRect()
+    const b = frame.querySelector('.navs__badge')!.getBoundingClientRect()
+    const nearEdge = document.elementFromPoint(f.right - 8, t.top + t.height / 2)
+    return { drawnAtEdge: !!nearEdge?.closest('.navs__title'), badgeInside: b.right <= f.right && b.left >= t.right - b.width }
+  })
+  expect(longTitle).toEqual({ drawnAtEdge: false, badgeInside: true })
   // Interface pictures load from their paths.
   const broken = await page.evaluate(async () => {
     const imgs = [...document.querySelectorAll('img')]
@@ -54,4 +71,62 @@ test('gallery taps: the emoji panel types and deletes, a turned wheel cascades',
   await first.evaluate((el) => el.scrollTo({ top: (el.querySelector('.wheel__row') as HTMLElement).offsetHeight * 1 }))
   await expect(picker.locator('.wheel__col').nth(1).locator('.wheel__row')).toHaveText(['郑州市'])
   await expect(picker.locator('.wheel__col').nth(2).locator('.wheel__row')).toHaveText(['金水区'])
+})
+
+test('a picture\'s size is read from a host that grants no cross-origin access', async ({ page }) => {
+  // A portrait cover on another host that sends no CORS headers, as picture hosts often do.
+  const host = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'image/svg+xml' })
+    res.end('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="120"><rect width="100" height="120" fill="#69b165"/></svg>')
+  })
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve))
+  const url = `http://localhost:${(host.address() as AddressInfo).port}/cover.svg`
+  try {
+    await page.goto('/')
+    const size = await page.evaluate((u) => (window as any).__tillmo.platform.media.imageInfo(u), url)
+    expect(size).toEqual({ ok: true, value: { width: 100, height: 120, path: url } })
+  } finally {
+    host.close()
+  }
+})
+
+test('a dialog the host has closed takes no more taps while it fades out', async ({ page }) => {
+  await page.goto('/gallery.html')
+  const frame = page.locator('[data-gallery="popBox"]')
+  await frame.scrollIntoViewIfNeeded()
+  const box = (await frame.getByRole('button', { name: '确认' }).boundingBox())!
+  // A quick double tap: the first closes the dialog, the second lands during its fade.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(frame.locator('.gallery__body')).toHaveText(/已确认 1 次/)
+  await frame.locator('[data-test=reopen]').click()
+  await expect(frame.getByRole('button', { name: '确认' })).toBeVisible()
+})
+
+test.describe('on a screen', () => {
+  test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
+
+  test('the emoji panel of a comments tab opened later turns to its second page by a finger swipe', async ({ page, context, consoleErrors }) => {
+    await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
+    await page.goto('/')
+    await expect(page.locator('.screen--top [data-test="card"]').first()).toBeVisible()
+    await page.evaluate(() => (window as any).__tillmo.stack.open('/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=5001&type=1'))
+    await page.locator('.screen--top').getByText('评论').first().click()
+    await page.locator('.screen--top .cmtin__emoji').click()
+    const pager = page.locator('.screen--top .myemoji__pager')
+    await expect(pager).toBeInViewport()
+    const box = (await pager.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const dots = page.locator('.screen--top .myemoji__dot')
+    await expect(dots.nth(1)).toHaveClass(/myemoji__dot--on/)
+    // The last page's first emoji now stands at the panel's left edge.
+    const last = page.locator('.screen--top .myemoji__page--last .myemoji__cell').first()
+    await expect.poll(async () => Math.round((await last.boundingBox())!.x)).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
 })

@@ -1,9 +1,13 @@
 import { fail, ok, type CompressOptions, type MediaService, type PickedFile, type Result } from '../types'
 
-function load(src: string): Promise<HTMLImageElement | undefined> {
+/**
+ * Loads a picture. Only a picture drawn into a canvas needs the other origin's permission (CORS);
+ * asking for it when only the size is wanted would fail on hosts that do not grant it.
+ */
+function load(src: string, forCanvas = false): Promise<HTMLImageElement | undefined> {
   return new Promise((resolve) => {
     const img = new Image()
-    img.crossOrigin = 'anonymous'
+    if (forCanvas) img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img)
     img.onerror = () => resolve(undefined)
     img.src = src
@@ -22,7 +26,7 @@ export function webPicture(): Pick<MediaService, 'imageInfo' | 'compressImage'> 
       return ok({ width: img.naturalWidth, height: img.naturalHeight, path: src })
     },
     async compressImage({ src, width, quality, dest, format = 'jpg' }: CompressOptions): Promise<Result<PickedFile>> {
-      const img = await load(src)
+      const img = await load(src, true)
       if (!img || !img.naturalWidth) return fail('image not readable')
       const w = Math.max(1, Math.round(width ?? img.naturalWidth))
       const h = Math.max(1, Math.round((img.naturalHeight * w) / img.naturalWidth))
