@@ -23,6 +23,9 @@ test('the feed shows produce around the position the phone reports', async ({ pa
   const body = feedBody(await firstFeed)
   expect(body).toMatchObject({ type: 1, page: 1, limit: 20, prov_id: 370000, city_id: 370700 })
   await expect(page.locator('[data-test="topbar-location"]')).toHaveText('寿光市')
+  // The whole top bar fits the window: the district is not cut at the right edge.
+  const loc = await page.locator('[data-test="topbar-location"]').boundingBox()
+  expect(loc!.x + loc!.width).toBeLessThanOrEqual(page.viewportSize()!.width)
   await expect(cards(page)).toHaveCount(20)
   const places = await cards(page).locator('.card__when').allTextContents()
   expect(places.every((p) => p.includes('寿光市'))).toBe(true)
