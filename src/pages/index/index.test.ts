@@ -205,4 +205,21 @@ describe('home screen shows', () => {
     expect(feedCalls().at(-1)).toMatchObject({ cid: 20101, page: 1 })
     expect(app.top().querySelector('[data-test="filter-1"]')!.textContent).toContain('红富士')
   })
+
+  it('a double tap on a favourite sends one toggle while the first is under way', async () => {
+    prepare({ upzhiyin: 1, isaddcode: false })
+    app.server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {}, extra: {} }).hold('/api/product/follow')
+    await open()
+    const heart = () => app.top().querySelector('[data-test="card-follow"]') as HTMLElement
+    heart().click()
+    heart().click()
+    await app.settle()
+    expect(app.server.pending('/api/product/follow')).toHaveLength(1)
+    app.server.release('/api/product/follow')
+    await app.settle()
+    expect(heart().className).toContain('card__stat--on')
+    heart().click()
+    await app.settle()
+    expect(app.server.calls('/api/product/follow')).toHaveLength(2)
+  })
 })
