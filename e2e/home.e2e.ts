@@ -98,6 +98,8 @@ test('the orchard filter and a size range narrow the feed', async ({ page }) => 
   expect(tg.data.list.every((c: { spec: string }) => c.spec === '统果')).toBe(true)
   await expect(cards(page)).toHaveCount(tg.data.list.length)
   await expect(page.locator('[data-test="filter-4"]')).toHaveClass(/home__filter--on/)
+  // Marked on, the orchard label turns green.
+  await expect(page.locator('[data-test="filter-4"] .home__filter-name')).toHaveCSS('color', 'rgb(105, 177, 101)')
 
   // A category with units is needed before a size range can be chosen.
   await page.evaluate(() => localStorage.setItem('tillmo:cpdata', JSON.stringify({ id: 201, name: '苹果', unit: '斤' })))
