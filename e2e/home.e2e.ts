@@ -172,6 +172,11 @@ test('a new user walks the six-step guide, then the start-up runs', async ({ pag
   for (let step = 2; step <= 6; step++) {
     await page.locator('[data-test="guide-next"]').click()
     await expect(guide).toHaveAttribute('data-step', String(step))
+    // The lit rectangle stays inside the window, also for the full-width sort row.
+    if (step < 6) {
+      const lit = (await page.locator('.guide__lit').boundingBox())!
+      expect(lit.x >= 0 && lit.x + lit.width <= page.viewportSize()!.width).toBe(true)
+    }
   }
   const feed = page.waitForRequest(isFeed)
   await page.locator('[data-test="guide-done"]').click()
