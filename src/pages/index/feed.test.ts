@@ -65,6 +65,12 @@ describe('feed paging', () => {
     expect(host.updata.ismore).toBe(further)
   })
 
+  it('rows that are not records are left out of the list', async () => {
+    p.http.on(GOODS, page([null, { id: 7, uid: 1 }, 'x'], false))
+    await feed.restart()
+    expect(ids()).toEqual([7])
+  })
+
   it('no next page while one is loading', async () => {
     p.http.on(GOODS, page(cards(1, 20), true)).hold(GOODS)
     void feed.restart()

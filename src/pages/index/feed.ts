@@ -48,7 +48,8 @@ export class FeedLoader {
     })
     if (isOk(reply)) {
       const data = (reply.data ?? {}) as { list?: FeedCard[]; more?: unknown }
-      const rows = Array.isArray(data.list) ? data.list : []
+      // A row that is not a record would break the card it is drawn as.
+      const rows = Array.isArray(data.list) ? data.list.filter((r) => !!r && typeof r === 'object') : []
       this.host.list = page <= 1 ? rows : this.host.list.concat(rows)
       // The server's flag may come as 0/1 or as text: "0" means no more pages.
       current.ismore = isSet(data.more)
