@@ -222,4 +222,13 @@ describe('home screen shows', () => {
     await app.settle()
     expect(app.server.calls('/api/product/follow')).toHaveLength(2)
   })
+
+  it('varieties sent as an empty record open an empty variety picker', async () => {
+    prepare({ upzhiyin: 1, isaddcode: false })
+    app.server.reply('/api/index/index', { code: 200, msg: '', data: { currCate: { id: 201, name: '苹果', unit: '斤' }, cate: {} }, extra: {} })
+    await open()
+    ;(app.top().querySelector('[data-test="filter-1"]') as HTMLElement).click()
+    await app.settle()
+    expect(app.top().querySelector('.cuspicker__sheet--open')).not.toBeNull()
+  })
 })
