@@ -23,6 +23,9 @@ test('the feed shows produce around the position the phone reports', async ({ pa
   const body = feedBody(await firstFeed)
   expect(body).toMatchObject({ type: 1, page: 1, limit: 20, prov_id: 370000, city_id: 370700 })
   await expect(page.locator('[data-test="topbar-location"]')).toHaveText('寿光市')
+  // The whole top bar fits the window: the district is not cut at the right edge.
+  const loc = await page.locator('[data-test="topbar-location"]').boundingBox()
+  expect(loc!.x + loc!.width).toBeLessThanOrEqual(page.viewportSize()!.width)
   await expect(cards(page)).toHaveCount(20)
   const places = await cards(page).locator('.card__when').allTextContents()
   expect(places.every((p) => p.includes('寿光市'))).toBe(true)
@@ -95,6 +98,8 @@ test('the orchard filter and a size range narrow the feed', async ({ page }) => 
   expect(tg.data.list.every((c: { spec: string }) => c.spec === '统果')).toBe(true)
   await expect(cards(page)).toHaveCount(tg.data.list.length)
   await expect(page.locator('[data-test="filter-4"]')).toHaveClass(/home__filter--on/)
+  // Marked on, the orchard label turns green.
+  await expect(page.locator('[data-test="filter-4"] .home__filter-name')).toHaveCSS('color', 'rgb(105, 177, 101)')
 
   // A category with units is needed before a size range can be chosen.
   await page.evaluate(() => localStorage.setItem('tillmo:cpdata', JSON.stringify({ id: 201, name: '苹果', unit: '斤' })))
@@ -167,6 +172,11 @@ test('a new user walks the six-step guide, then the start-up runs', async ({ pag
   for (let step = 2; step <= 6; step++) {
     await page.locator('[data-test="guide-next"]').click()
     await expect(guide).toHaveAttribute('data-step', String(step))
+    // The lit rectangle stays inside the window, also for the full-width sort row.
+    if (step < 6) {
+      const lit = (await page.locator('.guide__lit').boundingBox())!
+      expect(lit.x >= 0 && lit.x + lit.width <= page.viewportSize()!.width).toBe(true)
+    }
   }
   const feed = page.waitForRequest(isFeed)
   await page.locator('[data-test="guide-done"]').click()

@@ -24,6 +24,9 @@ export interface FeedCard {
   [key: string]: unknown
 }
 
+/** A value that was sent: not absent, null or empty text. */
+export const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
 /** A server value that counts as zero: 0, "0", "0.00" or empty. */
 export function isZero(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return true
@@ -67,7 +70,7 @@ export function cardView(card: FeedCard, tab: number): CardView {
     companyLine: card.company ? String(card.company) : '',
     distanceText: distance !== '' && distance !== '0m' ? '距您' + distance : '',
     spec: card.spec ? String(card.spec) : '',
-    storageText: card.storage !== undefined && card.storage !== null && card.storage !== '' ? `${card.storage}斤` : '',
+    storageText: given(card.storage) ? `${card.storage}斤` : '',
     priceText: tab === 1 && !isZero(card.price) ? String(card.price) : '',
     media,
   }

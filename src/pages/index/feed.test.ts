@@ -56,6 +56,21 @@ describe('feed paging', () => {
     expect(p.http.calls(GOODS)).toHaveLength(2)
   })
 
+  it.each([
+    [true, true], [1, true], ['1', true],
+    [false, false], [0, false], ['0', false], [undefined, false],
+  ])('`more` sent as %j: further pages %s', async (more, further) => {
+    p.http.on(GOODS, { body: { code: 200, msg: 'ok', data: { list: cards(1, 20), more }, extra: {} } })
+    await feed.restart()
+    expect(host.updata.ismore).toBe(further)
+  })
+
+  it('rows that are not records are left out of the list', async () => {
+    p.http.on(GOODS, page([null, { id: 7, uid: 1 }, 'x'], false))
+    await feed.restart()
+    expect(ids()).toEqual([7])
+  })
+
   it('no next page while one is loading', async () => {
     p.http.on(GOODS, page(cards(1, 20), true)).hold(GOODS)
     void feed.restart()

@@ -1,7 +1,7 @@
 import { isOk, type Reply } from '../../static/ajax'
 import { feedBody, type FeedQuery, type StoredLoc } from './feedQuery'
 import type { Timers } from './timers'
-import type { FeedCard } from './cards'
+import { isSet, type FeedCard } from './cards'
 
 /** The parts of the home screen's state that feed answers change. */
 export interface FeedHost {
@@ -48,9 +48,11 @@ export class FeedLoader {
     })
     if (isOk(reply)) {
       const data = (reply.data ?? {}) as { list?: FeedCard[]; more?: unknown }
-      const rows = Array.isArray(data.list) ? data.list : []
+      // A row that is not a record would break the card it is drawn as.
+      const rows = Array.isArray(data.list) ? data.list.filter((r) => !!r && typeof r === 'object') : []
       this.host.list = page <= 1 ? rows : this.host.list.concat(rows)
-      current.ismore = !!data.more
+      // The server's flag may come as 0/1 or as text: "0" means no more pages.
+      current.ismore = isSet(data.more)
       this.host.msgnum = Number(reply.extra?.msgNum ?? 0) || 0
     } else if (page > 1) {
       // The page was not delivered: ask for it again on the next scroll.

@@ -1,3 +1,5 @@
+import { given } from './cards'
+
 /** The home feed's query record, from which every page request is built. */
 export interface FeedQuery {
   lat: number | string
@@ -56,7 +58,6 @@ export function initialQuery(): FeedQuery {
 /** No province chosen: the feed goes nationwide. */
 export const isNationwide = (q: Pick<FeedQuery, 'province'>) => q.province === '' || q.province === 0 || q.province === '0' || q.province == null
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
  * The `hyqggoods` body for the query. Without a province the whole country is asked, with the

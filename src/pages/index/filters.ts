@@ -1,3 +1,5 @@
+import { given } from './cards'
+
 /** The filter row under the feed tabs: variety, orchard-run goods, size range. */
 export interface FilterItem { id: 1 | 3 | 4; name: string; click?: boolean }
 export interface FilterRow { sele: number | ''; list: FilterItem[] }
@@ -25,7 +27,6 @@ export function resetFilters(row: FilterRow): void {
   }
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
 /** The size filter's label for a chosen range. */
 export function sizeLabel(min: unknown, max: unknown, unit: unknown): string {

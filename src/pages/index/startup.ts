@@ -4,6 +4,7 @@ import { isOk } from '../../static/ajax'
 import { getLocation, modal } from '../../utils/util'
 import type { FeedQuery } from './feedQuery'
 import type { Timers } from './timers'
+import { given } from './cards'
 
 /** The start-up waits at most this long for a position before the feed loads without one. */
 export const FALLBACK_MS = 5500
@@ -40,7 +41,6 @@ export interface StartupHost {
   fallbackTimer?: number
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
  * The start-up routine: the position permission (asked once on Android), then network,
