@@ -34,6 +34,14 @@ describe('comment threads', () => {
     expect(server.calls('/api/product/commentList')).toHaveLength(2)
   })
 
+  it.each([['0', false], [0, false], ['1', true], [1, true]])('reads the more flag %j sent as number or text', async (flag, more) => {
+    const { server, thread } = setup()
+    server.reply('/api/product/commentList', { code: 200, msg: 'ok', data: { list: [{ ...comment(1), tcd: { ...comment(1).tcd, more: flag } }], count: 1, more: flag, page: 1, limit: 10 } })
+    await thread.open(77)
+    expect(thread.plupdata.ismore).toBe(more)
+    expect(thread.pllist[0].tcd.more).toBe(more)
+  })
+
   it('asks page2 2 then 3 with the comment\'s own limit and appends each page, leaving the count alone', async () => {
     const { server, thread, counts } = setup()
     server.reply('/api/product/commentList', page([comment(1, [reply(11, 'a')], true)], false, 9))

@@ -2,6 +2,7 @@ import { nextTick, reactive } from 'vue'
 import { api } from '../api'
 import { isOk } from '../static/ajax'
 import { msg as toast } from '../utils/util'
+import { isSet } from '../utils/values'
 
 /** A reply under a comment, as the server sends it. */
 export interface ReplyRecord {
@@ -76,7 +77,7 @@ export function dropLastCharacter(text: string): string {
 
 const asPage = (tcd: Partial<ReplyPage> | undefined, limit2: number): ReplyPage => ({
   list: Array.isArray(tcd?.list) ? tcd!.list : [],
-  more: !!tcd?.more,
+  more: isSet(tcd?.more),
   page: Number(tcd?.page) || 1,
   count: Number(tcd?.count) || 0,
   limit: Number(tcd?.limit) || limit2,
@@ -254,7 +255,7 @@ export function createCommentThread(settings: ThreadSettings) {
     if (data.count !== undefined) settings.onCount?.(Number(data.count) || 0)
     if (page === 1) t.pllist = list
     else t.pllist.push(...list)
-    p.ismore = !!data.more
+    p.ismore = isSet(data.more)
   }
 
   async function loadReplies(id: number | string, index: number) {
@@ -273,7 +274,7 @@ export function createCommentThread(settings: ThreadSettings) {
     if (!now || now.tcd.page + 1 !== page2) return
     const data = res.data ?? {}
     now.tcd.list.push(...(Array.isArray(data.list) ? data.list : []))
-    now.tcd.more = !!data.more
+    now.tcd.more = isSet(data.more)
     now.tcd.page = Number(data.page) || page2
     now.tcd.count = Number(data.count) || now.tcd.count
     now.tcd.limit = Number(data.limit) || now.tcd.limit

@@ -1,15 +1,8 @@
 import { baseUrl } from '../static/env'
 
-/** A server value that counts as zero: 0, "0", "0.00" or empty text (and absent, and a false flag). */
-export function isZero(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false) return true
-  if (typeof value === 'number') return value === 0
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 0
-  return false
-}
+import { isZero, isSet } from '../utils/values'
 
-/** A value that is shown: neither zero nor empty. */
-export const isSet = (value: unknown): boolean => !isZero(value) && !(typeof value === 'string' && value.trim() === '')
+export { isZero, isSet }
 
 /** "距您" + distance, except for no distance or exactly "0m". */
 export const distanceLine = (distance: unknown): string =>

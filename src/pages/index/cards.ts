@@ -1,3 +1,5 @@
+import { given, isZero, isSet } from '../../utils/values'
+
 /** A produce listing as the feed answer carries it. */
 export interface FeedCard {
   id: number
@@ -24,19 +26,7 @@ export interface FeedCard {
   [key: string]: unknown
 }
 
-/** A value that was sent: not absent, null or empty text. */
-export const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** A server value that counts as zero: 0, "0", "0.00" or empty. */
-export function isZero(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return true
-  if (typeof v === 'number') return v === 0
-  const text = String(v).trim()
-  return text === '' || /^0+(\.0+)?$/.test(text)
-}
-
-/** A flag the server sends as 1/"1"/true. */
-export const isSet = (v: unknown) => !isZero(v) && v !== false
+export { given, isZero, isSet }
 
 export interface MediaTile { kind: 'video' | 'picture'; src: string }
 
