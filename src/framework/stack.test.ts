@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createTestApp, type TestApp } from '../test/harness'
 import { defineScreen } from './screen'
@@ -102,5 +102,32 @@ describe('screen stack', () => {
     expect(t.top().textContent).toBe('false')
     await t.stack.open('/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=1')
     expect(t.top().textContent).toBe('true')
+  })
+})
+
+describe('screen stack: double taps', () => {
+  it('opens a screen once when the same address is asked twice in a row', async () => {
+    await t.stack.open('/pages/index/index')
+    log.length = 0
+    const [a, b] = await Promise.all([t.stack.open('/pages/job/job?type=1'), t.stack.open('/pages/job/job?type=1')])
+    await t.stack.open('/pages/job/job?type=1')
+    expect(a).toEqual(b)
+    expect(t.stack.all().map((s) => s.route)).toEqual(['pages/index/index', 'pages/job/job'])
+    expect(log.filter((l) => l.startsWith('job.load'))).toHaveLength(1)
+  })
+
+  it('opens the same address again once the moment has passed, or after going back', async () => {
+    vi.useFakeTimers()
+    try {
+      await t.stack.open('/pages/index/index')
+      await t.stack.open('/pages/job/job')
+      t.stack.back()
+      await t.stack.open('/pages/job/job')
+      vi.advanceTimersByTime(600)
+      await t.stack.open('/pages/job/job')
+      expect(t.stack.all().map((s) => s.route)).toEqual(['pages/index/index', 'pages/job/job', 'pages/job/job'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -12,6 +12,9 @@ export interface StackEntry extends ScreenRef {
   instance?: ScreenInstance
 }
 
+/** Two opens of one address closer than this are one double tap. */
+const DOUBLE_TAP_MS = 500
+
 type Loader = (route: string) => (() => Promise<{ default: Component }>) | undefined
 
 /**
@@ -22,6 +25,10 @@ export class ScreenStack implements ScreensService {
   readonly entries = shallowReactive<StackEntry[]>([])
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  /** Moves asked but not yet done, by kind and address: a repeat joins the first. */
+  private inFlight = new Map<string, Promise<Result<ScreenRef>>>()
+  /** The address the top screen was opened with, and when. */
+  private lastOpen = { url: '', at: 0, ref: undefined as ScreenRef | undefined }
 
   constructor(private loader: Loader = screenLoader) {}
 
@@ -38,16 +45,36 @@ export class ScreenStack implements ScreensService {
     return this.entries[this.entries.length - 1]
   }
 
+  /**
+   * Opens a screen on top. A second tap that asks for the same address while the first is under
+   * way, or within a moment of it, opens nothing more.
+   */
   open(url: string) {
-    return this.move(url, () => callHook(this.top()?.instance, 'onHide'))
+    const last = this.lastOpen
+    if (last.ref && last.url === url && this.current()?.id === last.ref.id && Date.now() - last.at < DOUBLE_TAP_MS) {
+      return Promise.resolve(ok(last.ref))
+    }
+    return this.once('open', url, () => this.move(url, () => callHook(this.top()?.instance, 'onHide')).then((res) => {
+      if (res.ok) this.lastOpen = { url, at: Date.now(), ref: res.value }
+      return res
+    }))
   }
 
   replace(url: string) {
-    return this.move(url, () => this.drop(1))
+    return this.once('replace', url, () => this.move(url, () => this.drop(1)))
   }
 
   relaunch(url: string) {
-    return this.move(url, () => this.drop(this.entries.length))
+    return this.once('relaunch', url, () => this.move(url, () => this.drop(this.entries.length)))
+  }
+
+  private once(kind: string, url: string, run: () => Promise<Result<ScreenRef>>): Promise<Result<ScreenRef>> {
+    const key = kind + ' ' + url
+    const pending = this.inFlight.get(key)
+    if (pending) return pending
+    const result = run().finally(() => this.inFlight.delete(key))
+    this.inFlight.set(key, result)
+    return result
   }
 
   /** Closes `delta` screens (at least one stays). Fails, without throwing, on a one-screen stack. */
