@@ -94,6 +94,18 @@ describe('screen stack', () => {
     expect(t.stack.all()).toHaveLength(2)
   })
 
+  it.each([
+    { stack: ['index/index'], want: 'quit', left: 1 },
+    { stack: ['my/index/index'], want: 'quit', left: 1 },
+    { stack: ['index/index', 'job/job'], want: 'back', left: 1 },
+    // The home screen opened over others (a link, a push) still leaves the app.
+    { stack: ['job/job', 'index/index'], want: 'quit', left: 2 },
+  ])('the back key on $stack: $want', async ({ stack, want, left }) => {
+    for (const p of stack) await t.stack.open(`/pages/${p}`)
+    expect(t.stack.backKey()).toBe(want)
+    expect(t.stack.all()).toHaveLength(left)
+  })
+
   it('hands the native-rendered flag of the row to the components a screen draws', async () => {
     const { useNativeRendered } = await import('./screen')
     const Probe = defineComponent({ setup: () => ({ native: useNativeRendered() }), render() { return h('i', { class: 'probe' }, String(this.native)) } })

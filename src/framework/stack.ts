@@ -85,11 +85,14 @@ export class ScreenStack implements ScreensService {
     return ok(undefined)
   }
 
-  /** The back key: the top screen may refuse it. */
+  /**
+   * The back key: the top screen may refuse it. On a screen whose row has the quit mark (the home
+   * screen), or on the last screen, it leaves the app instead of closing a screen.
+   */
   backKey(): 'refused' | 'back' | 'quit' {
     const top = this.top()
     if (top && callHook(top.instance, 'onBackPress', { from: 'backbutton' }) === true) return 'refused'
-    if (this.entries.length <= 1) return 'quit'
+    if (this.entries.length <= 1 || top?.row.quit) return 'quit'
     this.back(1)
     return 'back'
   }
