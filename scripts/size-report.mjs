@@ -1,4 +1,5 @@
-// Reports the gzip size of the JavaScript and CSS the first screen loads (the entry and its static imports).
+// Reports the gzip size of the JavaScript and CSS the first screen loads: the entry, the home
+// screen's own chunk (loaded at once, although lazily), and their static imports.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -9,15 +10,18 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const files = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
 if (existsSync(manifestPath)) {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  const seen = new Set()
   const visit = (key) => {
     const chunk = manifest[key]
-    if (!chunk) return
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
     files.add(chunk.file)
     for (const css of chunk.css ?? []) files.add(css)
     for (const imp of chunk.imports ?? []) visit(imp)
   }
   // Only the app's own entry: a development gallery built alongside is no part of the first screen.
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key === 'index.html') visit(key)
+  visit('src/pages/index/index.vue')
 }
 let js = 0
 let css = 0
