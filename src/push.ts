@@ -2,6 +2,7 @@ import { platform } from './platform'
 import type { PushMessage } from './platform/types'
 import { buildUrl, parseUrl } from './framework/query'
 import { findRow } from './pages'
+import { isHttpsUrl } from './utils/util'
 
 /** The three fields of a push payload "type_goodid_msgtype". */
 export interface PushPayload {
@@ -40,15 +41,6 @@ const listingScreens: Record<number, { path: string; type?: number }> = {
 
 const WEB_PAGE = 'pages/webview/webview'
 
-function isHttps(url: string | undefined): boolean {
-  if (!url) return false
-  try {
-    return new URL(url).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /**
  * A link's address, only when it names a screen of the table; the web-page screen only with an
  * https address. The query is decoded and encoded again, so no value can add members of its own.
@@ -56,7 +48,7 @@ function isHttps(url: string | undefined): boolean {
 function linkAddress(address: string): string | undefined {
   const { route, query } = parseUrl(address)
   if (!findRow(route)) return undefined
-  if (route === WEB_PAGE && !isHttps(query.url)) return undefined
+  if (route === WEB_PAGE && !isHttpsUrl(query.url)) return undefined
   return buildUrl('/' + route, query)
 }
 

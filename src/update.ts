@@ -1,7 +1,7 @@
 import { api } from './api'
 import { isOk } from './static/ajax'
 import { platform } from './platform'
-import { msg } from './utils/util'
+import { isHttpsUrl, msg } from './utils/util'
 
 /** The update dialog's colour: the theme green, written without "#". */
 export const appUpdateColor = '69B165'
@@ -44,16 +44,6 @@ export function isNewerVersion(installed: string, offered: string): boolean {
 /** The server sends its flags as booleans or as 0/1, numbers or texts. */
 const isSet = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false')
 
-/** Only an https address is offered for download. */
-export function isDownloadAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || !url) return false
-  try {
-    return new URL(url).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /**
  * Asks the server for the newest version and calls `callback` once with the update when one is
  * due. With `prompt` set, tells the user when there is none. Completes when the check is over.
@@ -71,7 +61,8 @@ export async function getServerNo(
   if (isSet(data.update) && offered && isNewerVersion(installed.versionName, offered)) {
     const downloadUrl = android ? data.android : data.ios
     // An update without a usable address for this phone is dropped without a word.
-    if (!isDownloadAddress(downloadUrl)) return
+    // Only an https address is offered for download.
+    if (!isHttpsUrl(downloadUrl)) return
     callback({
       versionCode: offered.replace(/\./g, ','),
       versionName: offered,

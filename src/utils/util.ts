@@ -1,5 +1,5 @@
 import { platform } from '../platform'
-import type { PlatformError, Position } from '../platform/types'
+import type { ModalOptions, PlatformError, Position } from '../platform/types'
 
 /** The app's toast: the text for `time` ms (2000), no icon, over a mask. */
 export function msg(options: { title: unknown; icon?: 'none' | 'success' | 'error' | 'loading'; time?: number; image?: string }): void {
@@ -12,14 +12,7 @@ export function msg(options: { title: unknown; icon?: 'none' | 'success' | 'erro
   })
 }
 
-export interface ModalRecord {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  cancelColor?: string
-  confirmText?: string
-  confirmColor?: string
+export interface ModalRecord extends ModalOptions {
   confirm?: () => void
   cancel?: () => void
 }
@@ -154,6 +147,16 @@ export function golocation(place: { latitude: number | string; longitude: number
 export function isAPP(code: string): boolean {
   if (code !== 'WX') return false
   return platform.device.isAppInstalled({ android: 'com.tencent.mm', ios: 'weixin://' })
+}
+
+/** Whether a text is an https address: the only kind of outside address the app opens or downloads. */
+export function isHttpsUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !url) return false
+  try {
+    return new URL(url).protocol === 'https:'
+  } catch {
+    return false
+  }
 }
 
 /** Position of an element in a list (-1 when absent). */

@@ -1,4 +1,5 @@
 import type { UpdateOffer } from '../types'
+import { isHttpsUrl } from '../../utils/util'
 
 const STYLE_ID = 'tm-update-style'
 const css = `
@@ -19,14 +20,6 @@ const texts = {
   forcibly: '当前版本已停止使用，请更新到新版本后继续使用。',
   accept: '立即更新',
   decline: '以后再说',
-}
-
-function isHttps(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 /**
@@ -83,7 +76,7 @@ export function webUpdateDialog(win: Window = window) {
         btns.append(no)
       }
       ok.addEventListener('click', () => {
-        if (isHttps(offer.downloadUrl)) win.open(offer.downloadUrl, '_blank', 'noopener')
+        if (isHttpsUrl(offer.downloadUrl)) win.open(offer.downloadUrl, '_blank', 'noopener')
         // A forced update keeps the app covered until the new version is installed.
         if (!forced) root.remove()
         finish(true)
