@@ -123,7 +123,8 @@ export async function request<D = any, E = Record<string, any>>(
       }, 1500)
       break
     default:
-      msg({ title: reply.msg })
+      // A reply without a message shows nothing rather than an empty box or the word "undefined".
+      if (!isEmpty(reply.msg)) msg({ title: reply.msg })
   }
   return reply
 }
