@@ -59,6 +59,19 @@ describe('utilities', () => {
     expect(formatTime4('2023/12/31')).toEqual([2023, 12, 31])
   })
 
+  it.each(['America/New_York', 'UTC', 'Asia/Shanghai'])('date texts with "-" are local dates in %s', (zone) => {
+    const saved = process.env.TZ
+    process.env.TZ = zone
+    try {
+      expect(formatTime4('2024-03-05')).toEqual([2024, 3, 5])
+      expect(formatTime4('2024-03-05 00:30')).toEqual([2024, 3, 5])
+      expect(wingetDays('2024-03-01', 'prev', '-')).toBe('2024-2-29')
+    } finally {
+      if (saved === undefined) delete process.env.TZ
+      else process.env.TZ = saved
+    }
+  })
+
   it.each([
     ['2023-12-31', 'next', '/', '2024/1/1'],
     ['2024-03-01', 'prev', '-', '2024-2-29'],

@@ -74,9 +74,13 @@ export function getDate(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
+/** Reads a date; a text "2024-03-05" (with or without a time) is a local date, as "2024/03/05" is. */
+const readDate = (value: string | number | Date) =>
+  new Date(typeof value === 'string' && /^\d{4}-\d{1,2}-\d{1,2}(\s|$)/.test(value) ? value.replace(/-/g, '/') : value)
+
 /** A date text or timestamp (10 digits: seconds) to [year, month 1–12, day]. */
 export function formatTime4(value: string | number | Date): [number, number, number] {
-  let ms = new Date(value as string).getTime()
+  let ms = readDate(value).getTime()
   if (typeof value === 'number' || /^\d+$/.test(String(value))) ms = Number(value)
   if (String(Math.trunc(ms)).length === 10) ms *= 1000
   const d = new Date(ms)
@@ -92,7 +96,7 @@ export function formatTime5(value: string | number): string {
 
 /** The day before ("prev"), the same day, or the day after ("next"), without leading zeros. */
 export function wingetDays(date: string | number | Date, mode: string, separator: string): string {
-  const d = new Date(typeof date === 'string' ? date.replace(/-/g, '/') : date)
+  const d = readDate(date)
   const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + (mode === 'prev' ? -1 : mode === 'next' ? 1 : 0))
   return [day.getFullYear(), day.getMonth() + 1, day.getDate()].join(separator)
 }
