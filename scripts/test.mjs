@@ -1,6 +1,7 @@
 // The whole test run: type-check, unit tests, build, browser tests; one closing line per runner.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, existsSync } from 'node:fs'
+import { e2eCounts, unitCounts } from './test-counts.mjs'
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' }
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1
@@ -31,7 +32,7 @@ summary.push(`lint: ${lint === 0 ? 'ok' : 'failed'}`)
 if (lint !== 0) failed = true
 
 const unit = run('node_modules/.bin/vitest', ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'])
-report('unit', unit, counts('test-results/unit.json', (j) => ({ passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0) })))
+report('unit', unit, counts('test-results/unit.json', unitCounts))
 
 const build = run('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'warn'])
 if (build !== 0) {
@@ -39,7 +40,7 @@ if (build !== 0) {
   failed = true
 } else {
   const e2e = run('node_modules/.bin/playwright', ['test'])
-  report('e2e', e2e, counts('test-results/e2e.json', (j) => ({ passed: j.stats?.expected ?? 0, failed: (j.stats?.unexpected ?? 0) + (j.stats?.flaky ?? 0) })))
+  report('e2e', e2e, counts('test-results/e2e.json', e2eCounts))
 }
 
 console.log('\n' + summary.join('\n'))
