@@ -1,7 +1,9 @@
 import { api } from './api'
 import { isOk } from './static/ajax'
 import { platform } from './platform'
-import { isHttpsUrl, msg } from './utils/util'
+import { isHttpsUrl, isNewerVersion, msg } from './utils/util'
+
+export { isNewerVersion }
 
 /** The update dialog's colour: the theme green, written without "#". */
 export const appUpdateColor = '69B165'
@@ -22,23 +24,6 @@ export interface UpdateResult {
   versionInfo: string
   updateType: 'solicit' | 'forcibly'
   downloadUrl: string
-}
-
-const pieces = (version: string) => String(version).split('.').map((p) => Number.parseInt(p, 10) || 0)
-
-/**
- * Whether `offered` is a newer version than `installed`: the pieces compare as numbers, a missing
- * piece counts as 0, and the first piece that differs decides (1.2.10 > 1.2.5 > 1.1.9; 1.2.5.1 > 1.2.5).
- */
-export function isNewerVersion(installed: string, offered: string): boolean {
-  const a = pieces(installed)
-  const b = pieces(offered)
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const x = a[i] ?? 0
-    const y = b[i] ?? 0
-    if (x !== y) return y > x
-  }
-  return false
 }
 
 /** The server sends its flags as booleans or as 0/1, numbers or texts. */

@@ -7,25 +7,16 @@ import type { OperationRegistrar } from '../operation'
 import { ok, refuse } from '../envelope'
 import { parseMultipart } from '../multipart'
 import { imageSize } from '../imageSize'
+// The app's own version order, so the stand-in offers exactly what the app would take as newer.
+import { isNewerVersion } from '../../src/utils/util'
 
-const pieces = (v: string) => String(v).split('.').map((p) => Number.parseInt(p, 10) || 0)
-
-/** Whether `offered` is newer than `installed`: piece by piece, a missing piece counting as 0. */
-export function newerVersion(installed: string, offered: string): boolean {
-  const a = pieces(installed)
-  const b = pieces(offered)
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (b[i] ?? 0) > (a[i] ?? 0)
-  }
-  return false
-}
 
 /** The app's own operations: the version check. */
 export function shellRoutes(op: OperationRegistrar) {
   op.open('POST', '/api/tools/appversion', (b, { settings }) => {
     const installed = String(b.version ?? '')
     const offered = settings.offerVersion
-    if (offered && newerVersion(installed, offered)) {
+    if (offered && isNewerVersion(installed, offered)) {
       return ok({
         version: offered,
         update: 1,

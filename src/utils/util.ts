@@ -163,6 +163,23 @@ export function isHttpsUrl(url: unknown): url is string {
   }
 }
 
+const pieces = (version: string) => String(version).split('.').map((p) => Number.parseInt(p, 10) || 0)
+
+/**
+ * Whether `offered` is a newer version than `installed`: the pieces compare as numbers, a missing
+ * piece counts as 0, and the first piece that differs decides (1.2.10 > 1.2.5 > 1.1.9; 1.2.5.1 > 1.2.5).
+ */
+export function isNewerVersion(installed: string, offered: string): boolean {
+  const a = pieces(installed)
+  const b = pieces(offered)
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0
+    const y = b[i] ?? 0
+    if (x !== y) return y > x
+  }
+  return false
+}
+
 /** Position of an element in a list (-1 when absent). */
 export const indexOf = <T>(list: readonly T[], item: T): number => list.indexOf(item)
 /** Removes the first occurrence of an element from a list, in place. */
