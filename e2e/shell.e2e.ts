@@ -48,3 +48,30 @@ test('the browser\'s back closes one screen, and on the home screen leaves the a
   await page.goBack()
   await expect.poll(() => page.url()).toBe('about:blank')
 })
+
+test('the back key with a dialog or a picture preview open closes that alone', async ({ page, consoleErrors }) => {
+  await page.goto('/')
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  await page.evaluate(() => (window as any).__tillmo.stack.open('/pages/search/search'))
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/search/search')
+  await page.evaluate(() => {
+    const w = window as any
+    w.__answer = 'none'
+    void w.__tillmo.platform.ui.modal({ title: '提示', content: '确定要删除吗？' }).then((r: unknown) => (w.__answer = r))
+  })
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect.poll(() => page.evaluate(() => (window as any).__answer)).toEqual({ confirm: false, cancel: true })
+  expect(await topRoute(page)).toBe('pages/search/search')
+
+  await page.evaluate(() => (window as any).__tillmo.platform.ui.previewImage({ urls: ['/media/seed/a.svg'] }))
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  expect(await topRoute(page)).toBe('pages/search/search')
+  // With nothing open, the key closes the screen again.
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  expect(consoleErrors).toEqual([])
+})

@@ -21,7 +21,7 @@ app.use(createPinia())
 App.onLaunch()
 app.mount('#app')
 void stack.open('/' + entryPath)
-installBackKey(stack, () => platform.device.quit())
+installBackKey(stack, () => platform.device.quit(), window, () => platform.ui.dismiss?.() ?? false)
 
 // Development builds expose the app's services for the browser tests and the console.
 if (import.meta.env.MODE !== 'production') {

@@ -135,6 +135,8 @@ export interface UiService {
   actionSheet(options: ActionSheetOptions): Promise<Result<{ tapIndex: number }>>
   /** The app-update dialog; resolves when the user accepts (true) or declines (false). */
   updateDialog(offer: UpdateOffer): Promise<boolean>
+  /** The back key: closes an open dialog (answered as cancel) or image preview; true when one was open. */
+  dismiss?(): boolean
 }
 
 // ---- device --------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { allowMultipleToast, closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
-import { showConfirmDialog } from 'vant/es/dialog'
+import { closeDialog, showConfirmDialog } from 'vant/es/dialog'
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -12,6 +12,10 @@ export function webUi(): UiService {
   allowMultipleToast(true)
   let toast: ToastWrapperInstance | undefined
   let loading: ToastWrapperInstance | undefined
+  // What the back key closes first; the library's own closing on history moves is off, so that the
+  // back key closes the dialog alone (not the screen too) and the dialog's answer always arrives.
+  let cancelDialog: (() => void) | undefined
+  let preview: { close(): void } | undefined
   return {
     toast({ title, icon = 'none', duration = 2000, mask = false, image }) {
       toast?.close()
@@ -24,9 +28,17 @@ export function webUi(): UiService {
       toast?.close()
       toast = undefined
     },
-    async modal({ title = '', content = '', showCancel = true, cancelText = '取消', cancelColor, confirmText = '确定', confirmColor }) {
-      try {
-        await showConfirmDialog({
+    modal({ title = '', content = '', showCancel = true, cancelText = '取消', cancelColor, confirmText = '确定', confirmColor }) {
+      return new Promise((resolve) => {
+        const settle = (confirm: boolean) => {
+          cancelDialog = undefined
+          resolve({ confirm, cancel: !confirm })
+        }
+        cancelDialog = () => {
+          closeDialog()
+          settle(false)
+        }
+        showConfirmDialog({
           title: title || undefined,
           message: content,
           showCancelButton: showCancel,
@@ -34,11 +46,9 @@ export function webUi(): UiService {
           cancelButtonColor: cancelColor,
           confirmButtonText: confirmText,
           confirmButtonColor: confirmColor,
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+          closeOnPopstate: false,
+        }).then(() => settle(true), () => settle(false))
+      })
     },
     showLoading({ title, mask = false }) {
       loading?.close()
@@ -50,10 +60,23 @@ export function webUi(): UiService {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start })
+      const shown = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => { if (preview === shown) preview = undefined } })
+      preview = shown
     },
     actionSheet: async () => fail('unavailable'),
     updateDialog: webUpdateDialog(),
+    dismiss() {
+      if (cancelDialog) {
+        cancelDialog()
+        return true
+      }
+      if (preview) {
+        preview.close()
+        preview = undefined
+        return true
+      }
+      return false
+    },
   }
 }
 
