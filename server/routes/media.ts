@@ -1,12 +1,32 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const palette = ['#69B165', '#E9A23B', '#4A90D9', '#D9534F', '#8E6CC0', '#3AAFA9', '#C08A3E']
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** Seed pictures: simple drawings made on the fly, so the seed ships no binary files. */
+/** The one short clip every seeded video plays. */
+let clip: Buffer | undefined
+const seedClip = () => (clip ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../seed/media/seed.mp4')))
+
+/** Sends a byte range when one is asked (video elements seek with ranges), else the whole body. */
+export function sendRange(reply: FastifyReply, body: Buffer, range: string | undefined, type: string) {
+  reply.type(type).header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400')
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
+  if (!m || (m[1] === '' && m[2] === '')) return reply.send(body)
+  const size = body.length
+  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start > end || start >= size) return reply.code(416).header('content-range', `bytes */${size}`).send()
+  return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(body.subarray(start, end + 1))
+}
+
+/** Seed media: pictures drawn on the fly, and one short clip for every seeded video. */
 export function mediaRoutes(app: FastifyInstance) {
   app.get<{ Params: { name: string } }>('/media/seed/:name', async (req, reply) => {
     const name = req.params.name
+    if (name.endsWith('.mp4')) return sendRange(reply, seedClip(), req.headers.range, 'video/mp4')
     const n = [...name].reduce((a, c) => a + c.charCodeAt(0), 0)
     const color = palette[n % palette.length]
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="750" viewBox="0 0 750 750">` +
