@@ -103,6 +103,16 @@ test('a dialog the host has closed takes no more taps while it fades out', async
   await expect(frame.getByRole('button', { name: '确认' })).toBeVisible()
 })
 
+test('a sheet the host has closed takes no more taps while it slides out', async ({ page }) => {
+  await page.goto('/gallery.html')
+  const frame = page.locator('[data-gallery="selectTimer"]')
+  await frame.scrollIntoViewIfNeeded()
+  const box = (await frame.locator('.selectTimer__ok').boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(frame.locator('.gallery__body')).toHaveText(/已选 1 次/)
+})
+
 test.describe('on a screen', () => {
   test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
 
