@@ -1,6 +1,6 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { ScreenStack, screenContextKey, type ScreenContext } from '../framework'
+import { ScreenStack, createTimers, screenContextKey, type ScreenContext } from '../framework'
 import { installPlatform } from '../platform'
 import { memoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { App, defaultGlobalData, type GlobalData } from '../App'
@@ -27,7 +27,7 @@ export function componentWorld(metrics: Partial<GlobalData> = {}): ComponentWorl
 /** The screen context of a row, as the stack provides it to the components a screen draws. */
 export function screenOf(route: string): ScreenContext {
   const row = findRow(route)!
-  return { id: 1, route, row, query: {}, native: !!row.native, attach() {}, scrollTo() {} }
+  return { id: 1, route, row, query: {}, native: !!row.native, attach() {}, scrollTo() {}, timers: createTimers() }
 }
 
 /** Mounts a component as drawn on a web-rendered screen, or on a native-rendered one. */

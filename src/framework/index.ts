@@ -1,6 +1,7 @@
 export { ScreenStack, type StackEntry } from './stack'
-export { defineScreen, useNativeRendered, useScreenContext, screenContextKey, type ScreenContext, type ScreenHooks } from './screen'
+export { defineScreen, useNativeRendered, useScreenContext, screenTimers, useTimers, screenContextKey, type ScreenContext, type ScreenHooks } from './screen'
 export { buildUrl, parseUrl, type Query, type QueryInput } from './query'
 export { installBackKey } from './backKey'
 export { watchReachBottom } from './reachBottom'
 export { default as StackView } from './StackView.vue'
+export { createTimers, type Timers } from './timers'

@@ -1,6 +1,7 @@
-import { defineComponent, inject, type ComponentOptions, type InjectionKey } from 'vue'
+import { defineComponent, getCurrentInstance, inject, onBeforeUnmount, type ComponentOptions, type InjectionKey } from 'vue'
 import type { Query } from './query'
 import type { ScreenRow } from '../pages'
+import { createTimers, type Timers } from './timers'
 
 /** What a screen and the components it draws can learn of the screen they are on. */
 export interface ScreenContext {
@@ -14,6 +15,8 @@ export interface ScreenContext {
   attach(instance: ScreenInstance): void
   /** Scrolls the screen's own box. */
   scrollTo(top: number, smooth?: boolean): void
+  /** The screen's timers: the stack stops every one of them when the screen unloads. */
+  timers: Timers
 }
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screen')
 
@@ -60,4 +63,22 @@ export function useNativeRendered(): boolean {
 }
 export function useScreenContext(): ScreenContext | undefined {
   return inject(screenContextKey, undefined)
+}
+
+/** The timers of the screen a screen instance is (its `this`); outside a stack, timers of its own. */
+export function screenTimers(vm: unknown): Timers {
+  const holder = vm as { __screen?: ScreenContext; __ownTimers?: Timers }
+  if (holder.__screen) return holder.__screen.timers
+  return (holder.__ownTimers ??= createTimers())
+}
+
+/**
+ * Timers for a component, from its `setup`: stopped when the component unmounts, and with its
+ * screen's timers when the screen unloads. Outside a stack they are the component's own.
+ */
+export function useTimers(): Timers {
+  const screen = inject(screenContextKey, undefined)
+  const timers = screen ? screen.timers.child() : createTimers()
+  if (getCurrentInstance()) onBeforeUnmount(() => timers.clearAll())
+  return timers
 }

@@ -143,3 +143,24 @@ describe('screen stack: double taps', () => {
     }
   })
 })
+
+describe('screen timers', () => {
+  it('the stack stops every timer of a screen when it unloads, and only that screen\'s', async () => {
+    vi.useFakeTimers()
+    try {
+      await t.stack.open('/pages/index/index')
+      await t.stack.open('/pages/job/job')
+      const [home, job] = t.stack.entries
+      const fired: string[] = []
+      home.timers.every(100, () => fired.push('home'))
+      job.timers.after(100, () => fired.push('job'))
+      job.timers.every(100, () => fired.push('job-every'))
+      job.timers.child().after(100, () => fired.push('job-part'))
+      t.stack.back()
+      vi.advanceTimersByTime(250)
+      expect(fired).toEqual(['home', 'home'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

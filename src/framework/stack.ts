@@ -4,12 +4,15 @@ import { findRow, screenLoader, type ScreenRow } from '../pages'
 import { parseUrl, type Query } from './query'
 import { callHook, type ScreenInstance } from './screen'
 import Placeholder from './Placeholder.vue'
+import { createTimers, type Timers } from './timers'
 
 export interface StackEntry extends ScreenRef {
   row: ScreenRow
   query: Query
   component: Component
   instance?: ScreenInstance
+  /** The screen's timers: stopped when it unloads. */
+  timers: Timers
 }
 
 /** Two opens of one address closer than this are one double tap. */
@@ -108,6 +111,7 @@ export class ScreenStack implements ScreensService {
     for (let i = 0; i < count; i++) {
       const entry = this.entries.pop()
       callHook(entry?.instance, 'onUnload')
+      entry?.timers.clearAll()
     }
   }
 
@@ -126,7 +130,7 @@ export class ScreenStack implements ScreensService {
         }
       }
       before()
-      const entry: StackEntry = { id: this.nextId++, route, row, query, component: markRaw(component) }
+      const entry: StackEntry = { id: this.nextId++, route, row, query, component: markRaw(component), timers: markRaw(createTimers()) }
       this.entries.push(entry)
       await nextTick()
       return ok({ id: entry.id, route })

@@ -1,4 +1,5 @@
 // The component gallery (development and stand-in builds only): every shared component with sample properties.
+import '../styles/tokens.css'
 import { createApp } from 'vue'
 import { App } from '../App'
 import { ScreenStack } from '../framework'

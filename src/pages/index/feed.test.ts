@@ -7,7 +7,7 @@ import { memoryPlatform, type MemoryPlatform } from '../../platform/memory'
 import { api } from '../../api'
 import { FeedLoader, nearEnd, pinThreshold, type FeedHost } from './feed'
 import { initialQuery, tabQuery } from './feedQuery'
-import { createTimers } from './timers'
+import { createTimers } from '../../framework/timers'
 
 const GOODS = '/api/product/goods'
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, uid: 1 }))

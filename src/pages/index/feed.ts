@@ -1,6 +1,6 @@
 import { isOk, type Reply } from '../../static/ajax'
 import { feedBody, type FeedQuery, type StoredLoc } from './feedQuery'
-import type { Timers } from './timers'
+import type { Timers } from '../../framework/timers'
 import { isSet, type FeedCard } from './cards'
 
 /** The parts of the home screen's state that feed answers change. */

@@ -3,7 +3,7 @@ import { api } from '../../api'
 import { isOk } from '../../static/ajax'
 import { getLocation, modal } from '../../utils/util'
 import type { FeedQuery } from './feedQuery'
-import type { Timers } from './timers'
+import type { Timers } from '../../framework/timers'
 import { given } from './cards'
 
 /** The start-up waits at most this long for a position before the feed loads without one. */

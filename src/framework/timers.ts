@@ -1,9 +1,19 @@
-/** The screen's timers, kept together so that unloading the screen stops every one of them. */
+/**
+ * Timers owned by a screen (or by a component on it). Every timer a screen starts goes through
+ * these, so that the stack can stop all of them when the screen unloads: no late callback ever
+ * runs on a screen that is gone.
+ */
 export interface Timers {
+  /** Runs `fn` once after `ms`; answers an id for `clear`. */
   after(ms: number, fn: () => void): number
+  /** Runs `fn` every `ms` until cleared. */
   every(ms: number, fn: () => void): number
+  /** Stops one timer; an unknown or spent id (or none) is ignored. */
   clear(id: number | undefined): void
+  /** Stops every timer started through these timers (and through their children). */
   clearAll(): void
+  /** Timers of a part of the screen: cleared with these, and on their own when that part goes. */
+  child(): Timers
 }
 
 type Handle = ReturnType<typeof setTimeout>
@@ -12,8 +22,9 @@ type Handle = ReturnType<typeof setTimeout>
 export function createTimers(): Timers {
   let next = 1
   const live = new Map<number, { handle: Handle; interval: boolean }>()
+  const children = new Set<Timers>()
   const stop = (t: { handle: Handle; interval: boolean }) => (t.interval ? clearInterval(t.handle) : clearTimeout(t.handle))
-  return {
+  const timers: Timers = {
     after(ms, fn) {
       const id = next++
       live.set(id, {
@@ -39,6 +50,13 @@ export function createTimers(): Timers {
     clearAll() {
       live.forEach(stop)
       live.clear()
+      children.forEach((c) => c.clearAll())
+    },
+    child() {
+      const c = createTimers()
+      children.add(c)
+      return c
     },
   }
+  return timers
 }
