@@ -30,6 +30,18 @@ describe('reach-bottom', () => {
     expect(fired).toBe(2)
   })
 
+  it('fires again on the next scroll inside the zone once re-armed (a failed page)', () => {
+    const b = box(1000, 500)
+    let fired = 0
+    const watch = watchReachBottom(b.el, 50, () => fired++)
+    b.scroll(460)
+    b.scroll(470)
+    watch.rearm()
+    b.scroll(480)
+    b.scroll(490)
+    expect(fired).toBe(2)
+  })
+
   it('re-arms when the user scrolls back out of the zone', () => {
     const b = box(1000, 500)
     let fired = 0

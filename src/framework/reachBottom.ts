@@ -2,7 +2,7 @@
  * Fires once each time the end of a scroll box comes within `distance` px, and again only
  * after it has left that zone or the content has grown.
  */
-export function watchReachBottom(box: HTMLElement, distance: number, fire: () => void): () => void {
+export function watchReachBottom(box: HTMLElement, distance: number, fire: () => void): { stop: () => void; rearm: () => void } {
   let armed = true
   let lastHeight = box.scrollHeight
   const check = () => {
@@ -20,5 +20,11 @@ export function watchReachBottom(box: HTMLElement, distance: number, fire: () =>
     }
   }
   box.addEventListener('scroll', check, { passive: true })
-  return () => box.removeEventListener('scroll', check)
+  return {
+    stop: () => box.removeEventListener('scroll', check),
+    // The page asked at the bottom failed: the next scroll event near the end fires again.
+    rearm: () => {
+      armed = true
+    },
+  }
 }

@@ -17,6 +17,8 @@ export interface ScreenContext {
   scrollTo(top: number, smooth?: boolean): void
   /** The screen's timers: the stack stops every one of them when the screen unloads. */
   timers: Timers
+  /** The page asked at the bottom failed: the next scroll near the end reaches the bottom again. */
+  reachBottomAgain(): void
 }
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screen')
 

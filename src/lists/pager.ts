@@ -1,0 +1,136 @@
+import { isOk, type Reply } from '../static/ajax'
+import { isSet } from '../utils/values'
+import type { Timers } from '../framework/timers'
+
+/** The paging members every list keeps in its screen's state record (its `updata`, `plupdata` …). */
+export interface PageState {
+  page: number
+  ismore: boolean
+  isajax: boolean
+}
+
+/** One answered page, as the end rule sees it. */
+export interface PageAnswer<Row> {
+  rows: Row[]
+  /** The reply's more-pages flag, as sent (absent when the list sends none). */
+  more: unknown
+  page: number
+  data: unknown
+}
+
+export interface PagerSettings<Row, Q extends PageState> {
+  /** The list's paging record as the screen holds it now. */
+  state(): Q
+  /** Makes `q` the screen's paging record (a new query's page 1 is committed only once it answered). */
+  commit?(q: Q): void
+  /** The rows shown. */
+  rows: { get(): Row[]; set(rows: Row[]): void }
+  /** Asks for page `q.page` of the query `q`. */
+  send(q: Q): Promise<Reply>
+  /** The rows and the more flag in a 200 reply's `data`: by default `data.list` and `data.more`. */
+  read?(data: unknown): { list: unknown; more?: unknown }
+  /** Whether another page follows this one: by default the server's more flag (zero/set rule). */
+  hasMore?(answer: PageAnswer<Row>): boolean
+  /** Which rows are records to draw: by default any object (null, text and numbers are left out). */
+  accept?(row: unknown): boolean
+  /** Every answer of the current run, 200 or not (unread counts, the end of a busy mark …). */
+  answered?(reply: Reply, q: Q): void
+  /** Timers of the screen: a failed page waits `retryPause` ms before the next scroll may ask again. */
+  timers?: Timers
+  /** After a failed page, the next scroll asks again once this long has passed (the failure toast's time). */
+  retryPause?: number
+  /** Called when a failed page may be asked again (a reach-bottom host re-arms its trigger). */
+  retryReady?(): void
+}
+
+const isRecord = (row: unknown) => !!row && typeof row === 'object' && !Array.isArray(row)
+
+const defaultRead = (data: unknown) => {
+  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as { list?: unknown; more?: unknown }) : {}
+  return { list: d.list, more: d.more }
+}
+
+/**
+ * The one pager of every paged list. Page 1 replaces the list and starts a new run; answers of an
+ * older run are dropped when they arrive, so a list never mixes two queries. Later pages append.
+ * A new query's page 1 that fails leaves the earlier query and rows as they were. A failed later
+ * page keeps the page number, so the next scroll asks for it again (once, after a short pause, not
+ * on every scroll event).
+ */
+export class Pager<Row, Q extends PageState = PageState> {
+  private run = 0
+  private waitingRetry = false
+  private retryTimer: number | undefined
+
+  constructor(private settings: PagerSettings<Row, Q>) {}
+
+  /** Page 1 of `next` (by default the current query): replaces the rows once it answers 200. */
+  async reload(next?: Q): Promise<boolean> {
+    const q = next ?? this.settings.state()
+    this.clearRetry()
+    return this.fetch({ ...q, page: 1 } as Q, q, true)
+  }
+
+  /** Scroll paging: the next page, unless one is loading, a failed one waits, or no more follow. */
+  next(): Promise<boolean> | undefined {
+    const q = this.settings.state()
+    if (q.isajax || !q.ismore || this.waitingRetry) return undefined
+    return this.fetch({ ...q, page: q.page + 1 } as Q, q, false)
+  }
+
+  /** A load of the current run is on its way. */
+  get busy(): boolean {
+    return this.settings.state().isajax
+  }
+
+  /** Drops whatever is in flight (the screen is going away, or the list is emptied). */
+  stop(): void {
+    this.run++
+    this.clearRetry()
+    this.settings.state().isajax = false
+  }
+
+  private async fetch(ask: Q, target: Q, first: boolean): Promise<boolean> {
+    const s = this.settings
+    if (first) this.run++
+    const run = this.run
+    const shown = s.state()
+    shown.isajax = true
+    if (target !== shown) target.isajax = true
+    const reply = await s.send(ask)
+    if (run !== this.run) return false
+    const current = s.state()
+    current.isajax = false
+    target.isajax = false
+    s.answered?.(reply, target)
+    if (!isOk(reply)) {
+      if (!first) this.holdRetry()
+      return false
+    }
+    const { list, more } = (s.read ?? defaultRead)(reply.data)
+    const accept = s.accept ?? isRecord
+    const rows = (Array.isArray(list) ? list.filter(accept) : []) as Row[]
+    target.page = ask.page
+    target.ismore = (s.hasMore ?? ((a: PageAnswer<Row>) => isSet(a.more)))({ rows, more, page: ask.page, data: reply.data })
+    if (first && target !== current) s.commit?.(target)
+    s.rows.set(first ? rows : s.rows.get().concat(rows))
+    return true
+  }
+
+  private holdRetry() {
+    const { timers, retryPause = 2000 } = this.settings
+    if (!timers || retryPause <= 0) return this.settings.retryReady?.()
+    this.waitingRetry = true
+    this.retryTimer = timers.after(retryPause, () => {
+      this.waitingRetry = false
+      this.retryTimer = undefined
+      this.settings.retryReady?.()
+    })
+  }
+
+  private clearRetry() {
+    this.waitingRetry = false
+    this.settings.timers?.clear(this.retryTimer)
+    this.retryTimer = undefined
+  }
+}
