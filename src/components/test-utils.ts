@@ -27,7 +27,7 @@ export function componentWorld(metrics: Partial<GlobalData> = {}): ComponentWorl
 /** The screen context of a row, as the stack provides it to the components a screen draws. */
 export function screenOf(route: string): ScreenContext {
   const row = findRow(route)!
-  return { id: 1, route, row, query: {}, native: !!row.native, attach() {}, scrollTo() {}, timers: createTimers(), reachBottomAgain() {} }
+  return { id: 1, route, row, query: {}, native: !!row.native, attach() {}, scrollTo() {}, timers: createTimers(), reachBottomAgain() {}, onTop: true }
 }
 
 /** Mounts a component as drawn on a web-rendered screen, or on a native-rendered one. */

@@ -1,5 +1,5 @@
 export { ScreenStack, type StackEntry } from './stack'
-export { defineScreen, useNativeRendered, useScreenContext, screenTimers, useTimers, screenContextKey, type ScreenContext, type ScreenHooks } from './screen'
+export { defineScreen, useNativeRendered, useScreenContext, screenTimers, useTimers, useScreenActive, appState, screenContextKey, type ScreenContext, type ScreenHooks } from './screen'
 export { buildUrl, parseUrl, type Query, type QueryInput } from './query'
 export { installBackKey } from './backKey'
 export { watchReachBottom } from './reachBottom'

@@ -1,4 +1,4 @@
-import { defineComponent, getCurrentInstance, inject, onBeforeUnmount, type ComponentOptions, type InjectionKey } from 'vue'
+import { computed, defineComponent, getCurrentInstance, inject, onBeforeUnmount, reactive, type ComponentOptions, type ComputedRef, type InjectionKey } from 'vue'
 import type { Query } from './query'
 import type { ScreenRow } from '../pages'
 import { createTimers, type Timers } from './timers'
@@ -19,6 +19,8 @@ export interface ScreenContext {
   timers: Timers
   /** The page asked at the bottom failed: the next scroll near the end reaches the bottom again. */
   reachBottomAgain(): void
+  /** The screen is the one on top (reactive). */
+  readonly onTop: boolean
 }
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screen')
 
@@ -83,4 +85,16 @@ export function useTimers(): Timers {
   const timers = screen ? screen.timers.child() : createTimers()
   if (getCurrentInstance()) onBeforeUnmount(() => timers.clearAll())
   return timers
+}
+
+/** Whether the app is in the foreground; the app's show and hide set it. */
+export const appState = reactive({ visible: true })
+
+/**
+ * Whether what a component draws may play and move: its screen is on top and the app is in the
+ * foreground. Outside a stack only the app's state counts.
+ */
+export function useScreenActive(): ComputedRef<boolean> {
+  const screen = inject(screenContextKey, undefined)
+  return computed(() => appState.visible && (screen ? screen.onTop : true))
 }

@@ -164,3 +164,24 @@ describe('screen timers', () => {
     }
   })
 })
+
+describe('screen activity', () => {
+  it('a component is active while its screen is on top and the app in the foreground', async () => {
+    const { useScreenActive, appState } = await import('./screen')
+    const Probe = defineComponent({ setup: () => ({ active: useScreenActive() }), render() { return h('i', { class: 'probe' }, String(this.active)) } })
+    t = createTestApp({ loader: () => async () => ({ default: defineScreen({ render: () => h(Probe) }) }) })
+    await t.stack.open('/pages/index/index')
+    const home = t.top()
+    await t.stack.open('/pages/job/job')
+    await t.settle()
+    expect(home.textContent).toBe('false')
+    expect(t.top().textContent).toBe('true')
+    appState.visible = false
+    await t.settle()
+    expect(t.top().textContent).toBe('false')
+    appState.visible = true
+    t.stack.back()
+    await t.settle()
+    expect(home.textContent).toBe('true')
+  })
+})
