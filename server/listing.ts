@@ -1,5 +1,5 @@
-import type { Db } from '../db'
-import { companyNames, type Produce } from '../seed/produce'
+import type { Db } from './db'
+import { companyNames, type Produce } from './seed/produce'
 
 /** Straight-line distance in km between two points. */
 export function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -39,4 +39,14 @@ export function produceRow(db: Db, p: Produce, viewer?: number, from?: { lat: nu
     added2: timeText(p.addtime),
     isfollow: viewer !== undefined && db.follows.get(viewer)?.has(p.id) ? 1 : 0,
   }
+}
+
+/** The users a viewer has blocked; none for a caller who is not logged in. */
+export const blockedBy = (db: Db, viewer: number | undefined): Set<number> =>
+  (viewer === undefined ? undefined : db.blocks.get(viewer)) ?? new Set()
+
+/** The records a viewer's lists show: those of users the viewer blocked are left out. */
+export function shownTo<T extends { uid: number }>(db: Db, viewer: number | undefined, records: T[]): T[] {
+  const blocked = blockedBy(db, viewer)
+  return blocked.size ? records.filter((r) => !blocked.has(r.uid)) : records
 }
