@@ -1,6 +1,8 @@
 import type { Db } from './db'
 import { companyNames, type Produce } from './seed/produce'
 
+// Listings as the lists show them, and which of them a viewer sees.
+
 /** Straight-line distance in km between two points. */
 export function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const r = Math.PI / 180
@@ -14,6 +16,7 @@ export function distanceText(d: number | undefined): string {
   return d < 1 ? `${Math.round(d * 1000)}m` : `${d.toFixed(1)}km`
 }
 
+/** How long ago a moment was, as lists show it ("5分钟前" … a date after 30 days). */
 export function timeText(seconds: number, now = Date.now() / 1000): string {
   const s = Math.max(0, now - seconds)
   if (s < 3600) return `${Math.max(1, Math.floor(s / 60))}分钟前`

@@ -28,8 +28,7 @@ export async function serveApp(app: FastifyInstance, dir: string): Promise<boole
     scope.setNotFoundHandler((req, reply) => {
       if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send(notFound)
       if (req.url.startsWith('/api/')) return reply.code(404).send(notFound)
-      reply.header('cache-control', 'no-cache')
-      return reply.sendFile('index.html', { cacheControl: false })
+      return reply.sendFile('index.html')
     })
   })
   return true
