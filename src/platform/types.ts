@@ -23,6 +23,17 @@ export interface ScreenRef {
   /** Path without leading "/" and without query, e.g. "pages/job/job". */
   route: string
 }
+/**
+ * Where the platform draws what belongs to one screen (a dialog, a picture preview, a map view):
+ * drawn in the screen's own element, it goes under any screen opened above and comes back with it.
+ */
+export interface ScreenLayer {
+  /** The screen's id (as in `ScreenRef`). */
+  id: number
+  element: HTMLElement
+  /** Runs `fn` once when the screen leaves the stack; answers the unsubscribe. */
+  onLeave(fn: () => void): () => void
+}
 export interface ScreensService {
   open(url: string): Promise<Result<ScreenRef>>
   replace(url: string): Promise<Result<ScreenRef>>
@@ -32,6 +43,8 @@ export interface ScreensService {
   current(): ScreenRef | undefined
   /** Every screen on the stack, bottom first. */
   all(): ScreenRef[]
+  /** The layer of the screen on top, once it is drawn; without one, layers are drawn over the whole app. */
+  layer?(): ScreenLayer | undefined
 }
 
 // ---- storage -------------------------------------------------------------------------------

@@ -17,7 +17,7 @@ import { webUpload } from './upload'
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
   const storage = webStorage()
-  const ui = webUi()
+  const ui = webUi(screens)
   return {
     ...unavailable,
     screens,
@@ -31,7 +31,7 @@ export function webPlatform(screens: ScreensService): Platform {
     download: webDownload(),
     share: webShare(ui),
     video: webVideo(),
-    location: { ...webLocation(), openMap: (place) => void showMapView(place) },
+    location: { ...webLocation(), openMap: (place) => void showMapView(place, screens.layer?.()) },
     push: webPush(storage),
     phone: {
       call(phoneNumber) {
