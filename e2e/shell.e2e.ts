@@ -75,3 +75,18 @@ test('the back key with a dialog or a picture preview open closes that alone', a
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect(consoleErrors).toEqual([])
 })
+
+test('the app sent to the background and brought back: what may play on screen follows', async ({ page, consoleErrors }) => {
+  await page.goto('/')
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  const seen = () => page.evaluate(() => (window as any).__tillmo.appState.visible)
+  const turn = (state: 'hidden' | 'visible') => page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+  await turn('hidden')
+  expect(await seen()).toBe(false)
+  await turn('visible')
+  expect(await seen()).toBe(true)
+  expect(consoleErrors).toEqual([])
+})

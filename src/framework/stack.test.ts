@@ -185,3 +185,28 @@ describe('screen activity', () => {
     expect(home.textContent).toBe('true')
   })
 })
+
+describe('the app in the background', () => {
+  it('its hide reaches every open screen, top first, and the app; its show reaches the app and the top screen only', async () => {
+    const { followAppVisibility } = await import('./appLifecycle')
+    const { appState } = await import('./screen')
+    const app = { onShow: vi.fn(() => log.push('app.show')), onHide: vi.fn(() => log.push('app.hide')) }
+    const stop = followAppVisibility(t.stack, t.platform.device, app)
+    try {
+      for (const p of ['index/index', 'job/job', 'search/search']) await t.stack.open(`/pages/${p}`)
+      log.length = 0
+      t.platform.device.setAppVisible(false)
+      expect(appState.visible).toBe(false)
+      // Told twice: the screen only hears it once.
+      t.platform.device.setAppVisible(false)
+      expect(log).toEqual(['search.hide', 'job.hide', 'index.hide', 'app.hide'])
+      log.length = 0
+      t.platform.device.setAppVisible(true)
+      expect(appState.visible).toBe(true)
+      expect(log).toEqual(['app.show', 'search.show'])
+    } finally {
+      stop()
+      appState.visible = true
+    }
+  })
+})

@@ -122,6 +122,16 @@ export class ScreenStack implements ScreensService {
     }
   }
 
+  /** The app went to the background: every open screen hears it, the top one first. */
+  appHidden() {
+    for (let i = this.entries.length - 1; i >= 0; i--) callHook(this.entries[i].instance, 'onHide')
+  }
+
+  /** The app came back: the screen on top shows again (those under it stay covered). */
+  appShown() {
+    callHook(this.top()?.instance, 'onShow')
+  }
+
   /** Called by the screen instance when it is created: runs its load hook, and show when on top. */
   attach(entry: StackEntry, instance: ScreenInstance) {
     entry.instance = instance

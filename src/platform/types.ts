@@ -182,6 +182,10 @@ export interface DeviceService {
   onKeyboardHeight(listener: (height: number) => void): () => void
   /** Leaves the app (the home screen's back key). */
   quit(): void
+  /** Whether the app is in the foreground now. */
+  appVisible(): boolean
+  /** The app going to the background (false) and coming back (true); returns the unsubscribe function. */
+  onAppVisibility(listener: (visible: boolean) => void): () => void
 }
 
 // ---- media, position, phone ---------------------------------------------------------------

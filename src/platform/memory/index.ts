@@ -67,6 +67,7 @@ export function memoryUi() {
 export function memoryDevice(info: Partial<DeviceInfo> = {}) {
   let resolveLate: ((i: DeviceInfo) => void) | undefined
   const keyboard = new Set<(h: number) => void>()
+  const visibility = new Set<(visible: boolean) => void>()
   const device = {
     current: { platform: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 24, osName: 'android', notch: false, ...info } as DeviceInfo,
     /** Second look at the device: stays pending until `answerLate`, unless `lateAnswer` is set. */
@@ -87,6 +88,14 @@ export function memoryDevice(info: Partial<DeviceInfo> = {}) {
     onKeyboardHeight(l: (h: number) => void) { keyboard.add(l); return () => keyboard.delete(l) },
     setKeyboardHeight: (h: number) => keyboard.forEach((l) => l(h)),
     quit() { device.quitCount++ },
+    visible: true,
+    appVisible: () => device.visible,
+    onAppVisibility(l: (visible: boolean) => void) { visibility.add(l); return () => visibility.delete(l) },
+    /** Test hook: the app goes to the background (false) or comes back (true). */
+    setAppVisible(visible: boolean) {
+      device.visible = visible
+      visibility.forEach((l) => l(visible))
+    },
   }
   return device
 }

@@ -62,5 +62,29 @@ export function webDevice(win: Window = window): DeviceService {
     quit() {
       win.history.back()
     },
+    appVisible: () => win.document.visibilityState !== 'hidden',
+    /**
+     * The page hidden (another app or tab in front, the screen off) or left (pagehide), and shown
+     * again, including a page brought back from the browser's cache. Each change is told once.
+     */
+    onAppVisibility(listener) {
+      const doc = win.document
+      let visible = doc.visibilityState !== 'hidden'
+      const tell = (now: boolean) => {
+        if (now === visible) return
+        visible = now
+        listener(now)
+      }
+      const onChange = () => tell(doc.visibilityState !== 'hidden')
+      const onLeave = () => tell(false)
+      doc.addEventListener('visibilitychange', onChange)
+      win.addEventListener('pagehide', onLeave)
+      win.addEventListener('pageshow', onChange)
+      return () => {
+        doc.removeEventListener('visibilitychange', onChange)
+        win.removeEventListener('pagehide', onLeave)
+        win.removeEventListener('pageshow', onChange)
+      }
+    },
   }
 }
