@@ -117,6 +117,27 @@ describe('screen stack', () => {
   })
 })
 
+describe('screen stack: a screen that cannot be loaded', () => {
+  it('says the network is busy and leaves the stack as it was; a later try opens it', async () => {
+    let offline = true
+    t = createTestApp({ loader: (route) => async () => {
+      if (offline && route.endsWith('job')) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: recorder(route.split('/').pop()!) }
+    } })
+    await t.stack.open('/pages/index/index')
+    log.length = 0
+    const res = await t.stack.open('/pages/job/job')
+    expect(res.ok).toBe(false)
+    expect(t.platform.ui.titles()).toEqual(['网络繁忙，请稍后再试'])
+    expect(t.stack.all().map((s) => s.route)).toEqual(['pages/index/index'])
+    expect(t.top().dataset.route).toBe('pages/index/index')
+    expect(log).toEqual([])
+    offline = false
+    expect((await t.stack.open('/pages/job/job')).ok).toBe(true)
+    expect(log).toEqual(['index.hide', 'job.load {}', 'job.show'])
+  })
+})
+
 describe('screen stack: double taps', () => {
   it('opens a screen once when the same address is asked twice in a row', async () => {
     await t.stack.open('/pages/index/index')

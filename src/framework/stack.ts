@@ -4,6 +4,7 @@ import { findRow, screenLoader, type ScreenRow } from '../pages'
 import { parseUrl, type Query } from './query'
 import { callHook, type ScreenInstance } from './screen'
 import Placeholder from './Placeholder.vue'
+import { networkBusy } from '../utils/util'
 import { createTimers, type Timers } from './timers'
 
 export interface StackEntry extends ScreenRef {
@@ -161,6 +162,8 @@ export class ScreenStack implements ScreensService {
         try {
           component = (await load()).default
         } catch {
+          // Offline, or the code moved on the server: the user hears it, the stack stays as it was.
+          networkBusy()
           return fail(`screen ${route} failed to load`)
         }
       }

@@ -1,6 +1,6 @@
 import { platform } from '../platform'
 import type { PlatformError } from '../platform/types'
-import { msg } from '../utils/util'
+import { msg, networkBusy } from '../utils/util'
 import { baseUrl } from './env'
 import { loginPath, storageKeys } from '../account'
 
@@ -81,7 +81,7 @@ export async function request<D = any, E = Record<string, any>>(
   if (rest.isLoading) platform.ui.hideLoading()
 
   if (!res.ok) {
-    platform.ui.toast({ title: '网络繁忙，请稍后再试', icon: 'none' })
+    networkBusy()
     return { errMsg: res.error.errMsg }
   }
 

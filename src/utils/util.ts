@@ -12,6 +12,14 @@ export function msg(options: { title: unknown; icon?: 'none' | 'success' | 'erro
   })
 }
 
+/**
+ * The one word for a call that could not be carried out: no network, no answer in time, an
+ * unreadable reply, a screen whose code cannot be loaded. Shown directly, without a mask.
+ */
+export function networkBusy(): void {
+  platform.ui.toast({ title: '网络繁忙，请稍后再试', icon: 'none' })
+}
+
 export interface ModalRecord extends ModalOptions {
   confirm?: () => void
   cancel?: () => void
