@@ -1,7 +1,7 @@
 import { platform } from './platform'
 import type { PickedFile } from './platform/types'
 import { baseUrl } from './static/env'
-import type { Envelope } from './static/ajax'
+import { readReply, type Envelope } from './static/ajax'
 
 export type UploadKind = 'image' | 'video'
 
@@ -41,12 +41,7 @@ export async function uploadRequest(file: Blob | string | PickedFile, type: Uplo
     timeout: TIMEOUT,
   })
   if (!res.ok) return { errMsg: res.error.errMsg }
-  let body: unknown
-  try {
-    body = JSON.parse(res.value.text)
-  } catch {
-    return { errMsg: 'unreadable reply' }
-  }
+  const body = readReply(res.value.text)
   if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return { errMsg: 'unreadable reply' }
   return body as Envelope<UploadedFile[]>
 }

@@ -37,9 +37,19 @@ function query(data: Record<string, unknown>): string {
   return pairs.length ? '?' + pairs.join('&') : ''
 }
 
-function parse(text: string): unknown {
+/**
+ * Text-direction controls (embeddings, overrides, isolates): in server text they would reorder
+ * what is drawn ("\u202E00.5" shows as "5.00"), so no reply carries them into the app.
+ */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g
+
+/**
+ * Reads a reply's text as JSON, every string in it (however deep) cleared of text-direction
+ * controls. Nothing when the text is not JSON. Every reply enters the app through here.
+ */
+export function readReply(text: string): unknown {
   try {
-    return JSON.parse(text)
+    return JSON.parse(text, (_key, value) => (typeof value === 'string' ? value.replace(DIRECTION_CONTROLS, '') : value))
   } catch {
     return undefined
   }
@@ -74,6 +84,7 @@ export async function request<D = any, E = Record<string, any>>(
   const res = await platform.http.request({
     url: baseUrl + url + (method === 'GET' ? query(data) : ''),
     method,
+    // The service reads this header as spelt, without the letter t before the hyphen.
     headers: { 'conten-type': 'application/json', sign, token },
     body: method === 'POST' ? data : undefined,
     timeout: TIMEOUT,
@@ -85,9 +96,11 @@ export async function request<D = any, E = Record<string, any>>(
     return { errMsg: res.error.errMsg }
   }
 
-  const body = parse(res.value.text)
+  const body = readReply(res.value.text)
   if (Array.isArray(body)) return body
   if (!body || typeof body !== 'object' || isEmpty((body as { code?: unknown }).code)) {
+    // A server's error page, or a record without a code: the caller still hears back (no `code`).
+    networkBusy()
     return { errMsg: 'unreadable reply' }
   }
 
@@ -123,8 +136,8 @@ export async function request<D = any, E = Record<string, any>>(
       }, 1500)
       break
     default:
-      // A reply without a message shows nothing rather than an empty box or the word "undefined".
-      if (!isEmpty(reply.msg)) msg({ title: reply.msg })
+      // A message that is not text (none, a record, a list) shows nothing; the toast sees to it.
+      msg({ title: reply.msg })
   }
   return reply
 }

@@ -1,10 +1,22 @@
 import { platform } from '../platform'
 import type { ModalOptions, PlatformError, Position } from '../platform/types'
 
-/** The app's toast: the text for `time` ms (2000), no icon, over a mask. */
+/** What a toast can show: text, or a number written as text. Anything else (a record, a list, nothing) is no message. */
+export function toastText(title: unknown): string | undefined {
+  if (typeof title === 'string') return title === '' ? undefined : title
+  if (typeof title === 'number' && Number.isFinite(title)) return String(title)
+  return undefined
+}
+
+/**
+ * The app's toast: the text for `time` ms (2000), no icon, over a mask. A title that is not text
+ * (a record or a list from an odd reply, nothing at all) shows nothing rather than "[object Object]".
+ */
 export function msg(options: { title: unknown; icon?: 'none' | 'success' | 'error' | 'loading'; time?: number; image?: string }): void {
+  const title = toastText(options.title)
+  if (title === undefined) return
   platform.ui.toast({
-    title: String(options.title),
+    title,
     icon: options.icon ?? 'none',
     duration: options.time ?? 2000,
     image: options.image ?? '',
