@@ -1,5 +1,5 @@
 import { platform } from './platform'
-import type { PickedFile } from './platform/types'
+import { NETWORK_TIMEOUT, type PickedFile } from './platform/types'
 import { baseUrl } from './static/env'
 import { readReply, type Envelope } from './static/ajax'
 
@@ -22,7 +22,6 @@ export interface UploadFailure { errMsg: string; code?: undefined }
 export type UploadReply = Envelope<UploadedFile[]> | UploadFailure
 
 export const UPLOAD_PATH = '/api/tools/upload'
-const TIMEOUT = 60000
 
 const localFile = (file: Blob | string | PickedFile): Blob | string =>
   typeof file === 'string' || file instanceof Blob ? file : (file.file ?? file.path)
@@ -38,7 +37,7 @@ export async function uploadRequest(file: Blob | string | PickedFile, type: Uplo
     fileName,
     name: 'file',
     formData: { type },
-    timeout: TIMEOUT,
+    timeout: NETWORK_TIMEOUT,
   })
   if (!res.ok) return { errMsg: res.error.errMsg }
   const body = readReply(res.value.text)

@@ -65,13 +65,16 @@ export interface SecureStorageService {
 
 // ---- network -------------------------------------------------------------------------------
 
+/** Every request, upload, download and socket connection gives up after this many milliseconds. */
+export const NETWORK_TIMEOUT = 60000
+
 export interface HttpRequest {
   url: string
   method: 'GET' | 'POST'
   headers?: Record<string, string>
   /** JSON body for POST. */
   body?: unknown
-  /** Milliseconds; 60000 when not given. */
+  /** Milliseconds; `NETWORK_TIMEOUT` when not given. */
   timeout?: number
 }
 export interface HttpResponse { status: number; text: string }
@@ -86,13 +89,14 @@ export interface UploadRequest {
   fileName?: string
   name: string
   formData?: Record<string, string>
+  /** Milliseconds; `NETWORK_TIMEOUT` when not given. */
   timeout?: number
 }
 export interface UploadService {
   upload(req: UploadRequest): Promise<Result<HttpResponse>>
 }
 export interface DownloadService {
-  /** Downloads to a temporary local path (an object URL in the browser). */
+  /** Downloads to a temporary local path (an object URL in the browser); gives up after `timeout` (`NETWORK_TIMEOUT`). */
   download(url: string, timeout?: number): Promise<Result<{ tempFilePath: string }>>
 }
 

@@ -1,5 +1,5 @@
 import { platform } from '../platform'
-import type { PlatformError } from '../platform/types'
+import { NETWORK_TIMEOUT, type PlatformError } from '../platform/types'
 import { msg, networkBusy } from '../utils/util'
 import { baseUrl } from './env'
 import { loginPath, storageKeys } from '../account'
@@ -25,7 +25,6 @@ export interface RequestOptions {
 /** Paths whose code 4 does not open the login screen. */
 export const whiteList = ['/api/user/center']
 
-const TIMEOUT = 60000
 let loginPending = false
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -87,7 +86,7 @@ export async function request<D = any, E = Record<string, any>>(
     // The service reads this header as spelt, without the letter t before the hyphen.
     headers: { 'conten-type': 'application/json', sign, token },
     body: method === 'POST' ? data : undefined,
-    timeout: TIMEOUT,
+    timeout: NETWORK_TIMEOUT,
   })
   if (rest.isLoading) platform.ui.hideLoading()
 
