@@ -1,6 +1,6 @@
 export { ScreenStack, type StackEntry } from './stack'
 export { defineScreen, useNativeRendered, useScreenContext, screenTimers, useTimers, useScreenActive, appState, screenContextKey, type ScreenContext, type ScreenHooks } from './screen'
-export { buildUrl, parseUrl, type Query, type QueryInput } from './query'
+export { buildUrl, parseUrl, decodeComponent, type Query, type QueryInput } from './query'
 export { installBackKey } from './backKey'
 export { followAppVisibility, type AppHooks } from './appLifecycle'
 export { watchReachBottom } from './reachBottom'

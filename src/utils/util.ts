@@ -167,6 +167,9 @@ export function golocation(place: { latitude: number | string; longitude: number
   })
 }
 
+/** A number as it may be dialled: digits, "+" and "-" only. */
+export const dialable = (phone: unknown): string => String(phone ?? '').replace(/[^\d+-]/g, '')
+
 /** Whether WeChat is installed ("WX"); no other code is known. */
 export function isAPP(code: string): boolean {
   if (code !== 'WX') return false

@@ -3,6 +3,7 @@ import type {
   ScreensService, SecureStorageService, SharePage, StorageService, ToastOptions, UpdateOffer,
 } from '../types'
 import { fail, ok } from '../types'
+import { appVersion } from '../../static/env'
 import { unavailable } from '../unavailable'
 import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
@@ -82,7 +83,7 @@ export function memoryDevice(info: Partial<DeviceInfo> = {}) {
     answerLate(late: Partial<DeviceInfo>) { resolveLate?.({ ...device.current, ...late }) },
     lockOrientation(o: string) { device.orientation = o },
     isAppInstalled: (q: { android: string; ios: string }) => device.installed.has(q.android) || device.installed.has(q.ios),
-    appVersion: () => ({ versionName: '1.2.5', versionCode: 125 }),
+    appVersion: () => ({ ...appVersion }),
     networkType: async () => device.network,
     openSettings(which: 'wireless' | 'app') { device.settingsOpened.push(which); return ok(undefined) },
     onKeyboardHeight(l: (h: number) => void) { keyboard.add(l); return () => keyboard.delete(l) },

@@ -1,4 +1,5 @@
 import { fail, type DeviceInfo, type DeviceService, type NetworkType } from '../types'
+import { appVersion } from '../../static/env'
 
 function detectPlatform(ua: string): string {
   if (/Android/i.test(ua)) return 'android'
@@ -38,7 +39,7 @@ export function webDevice(win: Window = window): DeviceService {
       o?.lock?.(orientation).catch(() => {})
     },
     isAppInstalled: () => false,
-    appVersion: () => ({ versionName: '1.2.5', versionCode: 125 }),
+    appVersion: () => ({ ...appVersion }),
     async networkType(): Promise<NetworkType> {
       if (!nav.onLine) return 'none'
       const c = (nav as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
