@@ -117,6 +117,24 @@ describe('screen stack', () => {
   })
 })
 
+describe('screen stack: building from the screen', () => {
+  it('created runs before the load hook, with the screen\'s state there to read', async () => {
+    const seen: string[] = []
+    const Screen = defineScreen({
+      data: () => ({ kind: 2, counter: { read: (): number => 0 } }),
+      created() {
+        this.counter = { read: () => this.kind * 10 }
+      },
+      onLoad() { seen.push(`load ${this.counter.read()}`) },
+      onShow() { seen.push(`show ${this.counter.read()}`) },
+      render: () => h('p'),
+    })
+    t = createTestApp({ loader: () => async () => ({ default: Screen }) })
+    await t.stack.open('/pages/index/index')
+    expect(seen).toEqual(['load 20', 'show 20'])
+  })
+})
+
 describe('screen stack: a screen that cannot be loaded', () => {
   it('says the network is busy and leaves the stack as it was; a later try opens it', async () => {
     let offline = true
