@@ -1,6 +1,7 @@
 import { platform } from '../platform'
 import { NETWORK_TIMEOUT, type PlatformError } from '../platform/types'
 import { msg, networkBusy } from '../utils/util'
+import { given } from '../utils/values'
 import { baseUrl } from './env'
 import { loginPath, storageKeys } from '../account'
 
@@ -27,7 +28,6 @@ export const whiteList = ['/api/user/center']
 
 let loginPending = false
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
 function query(data: Record<string, unknown>): string {
   const pairs = Object.entries(data)
@@ -97,7 +97,7 @@ export async function request<D = any, E = Record<string, any>>(
 
   const body = readReply(res.value.text)
   if (Array.isArray(body)) return body
-  if (!body || typeof body !== 'object' || isEmpty((body as { code?: unknown }).code)) {
+  if (!body || typeof body !== 'object' || !given((body as { code?: unknown }).code)) {
     // A server's error page, or a record without a code: the caller still hears back (no `code`).
     networkBusy()
     return { errMsg: 'unreadable reply' }
@@ -106,13 +106,13 @@ export async function request<D = any, E = Record<string, any>>(
   const reply = body as Envelope<D, E> & { data?: any; extra?: any }
   const payload = reply.data ?? {}
   const extra = reply.extra ?? {}
-  if (!isEmpty(payload.token)) platform.secure.set(storageKeys.token, String(payload.token))
-  if (!isEmpty(extra.sign)) platform.secure.set(storageKeys.sign, String(extra.sign))
+  if (given(payload.token)) platform.secure.set(storageKeys.token, String(payload.token))
+  if (given(extra.sign)) platform.secure.set(storageKeys.sign, String(extra.sign))
 
   switch (reply.code) {
     case 200:
-      if (!isEmpty(extra.phone)) platform.storage.set(storageKeys.phone, String(extra.phone))
-      platform.secure.set(storageKeys.sign, isEmpty(extra.sign) ? '' : String(extra.sign))
+      if (given(extra.phone)) platform.storage.set(storageKeys.phone, String(extra.phone))
+      platform.secure.set(storageKeys.sign, given(extra.sign) ? String(extra.sign) : '')
       break
     case 4:
       platform.storage.set(storageKeys.mburl, '/' + (platform.screens.current()?.route ?? ''))
