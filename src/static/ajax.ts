@@ -28,7 +28,6 @@ export const whiteList = ['/api/user/center']
 
 let loginPending = false
 
-
 function query(data: Record<string, unknown>): string {
   const pairs = Object.entries(data)
     .filter(([, v]) => v !== undefined)

@@ -45,9 +45,16 @@ describe('what the browser driver draws for a screen', () => {
   })
 
   it('a map view is drawn in its screen and goes with it', async () => {
-    showMapView({ latitude: 36.855, longitude: 118.791 }, t.stack.layer())
+    await showMapView({ latitude: 36.855, longitude: 118.791 }, t.stack.layer())
     expect(screenOf('.tm-mapview')).toBe('pages/search/search')
     t.stack.back()
+    expect(document.querySelector('.tm-mapview')).toBeNull()
+  })
+
+  it('a map view asked by a screen that leaves before it is drawn is not drawn', async () => {
+    const view = showMapView({ latitude: 36.855, longitude: 118.791 }, t.stack.layer())
+    t.stack.back()
+    expect(await view).toBeUndefined()
     expect(document.querySelector('.tm-mapview')).toBeNull()
   })
 

@@ -1,16 +1,21 @@
 import type { UpdateOffer } from '../types'
 import { isHttpsUrl } from '../../utils/util'
-import UpdateDialog from './UpdateDialog.vue'
 import { mountLayer } from './layer'
 
 /**
  * The app-update dialog in a browser, over the whole app. It cannot install a package, so
  * accepting opens the download address (https only). An offered update may be declined; a forced
- * one stays on screen until the new version is installed.
+ * one stays on screen until the new version is installed. Its code arrives only with an offer.
  */
 export function webUpdateDialog(win: Window = window) {
-  return (offer: UpdateOffer): Promise<boolean> =>
-    new Promise((resolve) => {
+  return async (offer: UpdateOffer): Promise<boolean> => {
+    let UpdateDialog
+    try {
+      UpdateDialog = (await import('./UpdateDialog.vue')).default
+    } catch {
+      return false // the offer comes again at the next launch
+    }
+    return new Promise((resolve) => {
       let settled = false
       const finish = (accepted: boolean) => {
         if (!settled) resolve(accepted)
@@ -30,4 +35,5 @@ export function webUpdateDialog(win: Window = window) {
         },
       }, { doc: win.document })
     })
+  }
 }
