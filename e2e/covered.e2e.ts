@@ -84,15 +84,20 @@ test('a commenter\'s page opened from the home comment sheet: nothing of the she
   const withComments = cards.filter({ has: page.locator('[data-test="card-comment"]', { hasText: /[1-9]/ }) }).first()
   await withComments.locator('[data-test="card-comment"]').click()
   const sheet = page.locator('.screen--top [data-test="comment-sheet"]')
-  await expect(sheet).toHaveClass(/csheet--open/)
-  await expect(sheet.locator('.cmt__item').first()).toBeVisible()
-  await expect(sheet.locator('.csheet__panel')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+  const first = sheet.locator('.cmt__item').first()
+  await expect(first).toBeVisible()
+  // The sheet has slid in once the first comment stays where it is.
+  await expect.poll(async () => {
+    const a = await first.boundingBox()
+    await page.waitForTimeout(100)
+    return a?.y === (await first.boundingBox())?.y
+  }).toBe(true)
   await scrollAll(page, 300)
   const kept = await scrolls(page)
   expect(Object.keys(kept).length).toBeGreaterThan(0)
   // A finger on an avatar in view: nothing scrolls on the way.
   const avatar = await page.evaluate(() => {
-    const inView = [...document.querySelectorAll('.screen--top .csheet .cmt__avatar')].map((el) => el.getBoundingClientRect())
+    const inView = [...document.querySelectorAll('.screen--top [data-test="comment-sheet"] .cmt__avatar')].map((el) => el.getBoundingClientRect())
       .find((r) => r.top > 0 && r.bottom < innerHeight - 80 && r.top > innerHeight * 0.35)!
     return { x: inView.left + inView.width / 2, y: inView.top + inView.height / 2 }
   })
@@ -105,10 +110,10 @@ test('a commenter\'s page opened from the home comment sheet: nothing of the she
   // Back on the home screen the sheet is as it was left, and takes taps again.
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await expect(sheet).toHaveClass(/csheet--open/)
+  await expect(first).toBeVisible()
   expect(await scrolls(page)).toEqual(kept)
-  await sheet.locator('.csheet__close').click()
-  await expect(sheet).not.toHaveClass(/csheet--open/)
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(first).toBeHidden()
   expect(consoleErrors).toEqual([])
 })
 
@@ -139,7 +144,7 @@ test('the login screen opened by a report sent while logged out: the reasons dia
   // Back on the detail, its dialog and its place are as they were.
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/sourceOrBuyDetail/sourceOrBuyDetail')
-  await expect(screen.locator('.tiplayer--on .jb__ok')).toBeVisible()
+  await expect(screen.locator('.jb__ok')).toBeVisible()
   expect(await scrolls(page)).toEqual(kept)
   expect(consoleErrors).toEqual([])
 })

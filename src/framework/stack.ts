@@ -123,7 +123,10 @@ export class ScreenStack implements ScreensService {
     }
   }
 
-  /** The app went to the background: every open screen hears it, the top one first. */
+  /**
+   * The app went to the background: every open screen hears it, the top one first. A covered screen
+   * has heard hide already when it was covered; its hide hook stops what it runs, so twice is harmless.
+   */
   appHidden() {
     for (let i = this.entries.length - 1; i >= 0; i--) callHook(this.entries[i].instance, 'onHide')
   }
