@@ -69,6 +69,33 @@ describe('region picker', () => {
   })
 })
 
+describe('region picker, odd host input', () => {
+  it.each([
+    { name: 'an index past the list', level: 3, value: [9, 9, 9], shown: [1, 0, 0], data: ['北京市', '', ''] },
+    { name: 'indexes past the cities and districts', level: 3, value: [0, 9, 9], shown: [0, 1, 1], data: ['山东省', '青岛市', '崂山区'] },
+    { name: 'two columns past the end', level: 2, value: [7, 7], shown: [1, 0], data: ['北京市', ''] },
+    { name: 'value not a list', level: 3, value: 'x', shown: [0, 0, 0], data: ['山东省', '济南市', '历下区'] },
+  ])('$name: stands on $shown and confirms what it shows', async ({ level, value, shown, data }) => {
+    const w = region({ level, addrsArr: { list: tree, value } })
+    expect(w.vm.value).toEqual(shown)
+    const e = (await confirm(w)) as { data: { name: string }[]; value: number[] }
+    expect(e.data.map((d) => d.name)).toEqual(data)
+    expect(e.value).toEqual(shown)
+  })
+
+  it.each([
+    { name: 'no list', addrsArr: { value: [0, 0, 0] } },
+    { name: 'null nodes and names that are not text', addrsArr: { list: [null, { id: 1, name: { x: 1 }, tcd: [null] }], value: [0, 0, 0] } },
+    { name: 'addrsArr null', addrsArr: null },
+  ])('$name: no throw and no broken text', async ({ addrsArr }) => {
+    const w = region({ addrsArr })
+    await w.find('.field').trigger('click')
+    expect(w.text()).not.toMatch(/undefined|null|\[object/)
+    await w.find('[data-test=sheet-ok]').trigger('click')
+    expect(w.emitted('change')).toHaveLength(1)
+  })
+})
+
 describe('drop-down selector', () => {
   it('shows the placeholder until the host sets the index, then the option; a choice raises pickerChang', async () => {
     componentWorld()
@@ -94,5 +121,19 @@ describe('drop-down selector', () => {
     const w = mountOn(dropDownSelection, false, { props })
     expect(w.find('.dds__text').text()).toBe(text)
     expect(w.find('.dds__arrow').exists()).toBe(arrow)
+  })
+
+  it.each([
+    { name: 'an index past the options shows the placeholder', ranges: { pickerRanges: ['甲', '乙'], pickerIndex: 5, placeholder: '请选择' }, text: '请选择', picked: 1 },
+    { name: 'options that are not text', ranges: { pickerRanges: [null, 3, '丙'], pickerIndex: 0 }, text: '', picked: 0 },
+    { name: 'an index that is not a number', ranges: { pickerRanges: ['甲'], pickerIndex: 'x', placeholder: '请选择' }, text: '请选择', picked: 0 },
+  ])('odd host input, $name', async ({ ranges, text, picked }) => {
+    componentWorld()
+    const w = mountOn(dropDownSelection, false, { props: { pickerRanges: ranges as never } })
+    expect(w.find('.dds__field').text()).toBe(text)
+    await w.find('.dds__field').trigger('click')
+    await w.find('[data-test=sheet-ok]').trigger('click')
+    expect(w.emitted('pickerChang')).toEqual([[picked]])
+    expect(w.text()).not.toMatch(/undefined|null|\[object/)
   })
 })
