@@ -73,6 +73,33 @@ test('gallery taps: the emoji panel types and deletes, a turned wheel cascades',
   await expect(picker.locator('.wheel__col').nth(2).locator('.wheel__row')).toHaveText(['金水区'])
 })
 
+test('the media swiper turns by a finger swipe, either way and round the loop', async ({ page, consoleErrors }) => {
+  await page.goto('/gallery.html')
+  const frame = page.locator('[data-gallery="swiperbox"] .gframe__screen')
+  await frame.scrollIntoViewIfNeeded()
+  const box = (await frame.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  async function swipe(from: number, to: number) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * from, y }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (from + ((to - from) * i) / 6), y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  const dots = frame.locator('.mediapager__dot')
+  const onDot = async () => (await dots.evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('mediapager__dot--on'))))
+  // The picture that stands in the middle of the window.
+  const inView = () => page.evaluate(([x, yy]) => document.elementFromPoint(x, yy)?.getAttribute('src'), [box.x + box.width / 2, y] as const)
+  await expect.poll(onDot).toBe(0)
+  await swipe(0.8, 0.2)
+  await expect.poll(onDot).toBe(1)
+  await expect.poll(inView).toBe('/media/seed/apple-2.svg')
+  await swipe(0.2, 0.8)
+  await swipe(0.2, 0.8)
+  await expect.poll(onDot).toBe(2)
+  await expect.poll(inView).toBe('/media/seed/apple-3.svg')
+  expect(consoleErrors).toEqual([])
+})
+
 test('a picture\'s size is read from a host that grants no cross-origin access', async ({ page }) => {
   // A portrait cover on another host that sends no CORS headers, as picture hosts often do.
   const host = createServer((_req, res) => {
