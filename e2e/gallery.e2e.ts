@@ -10,7 +10,7 @@ const frames: [string, string][] = [
   ['popBox', '确认'], ['popBotton', '上传图片'], ['cuspicker', '烟台市'], ['cuspop', '规格范围'],
   ['selectTimer', '2027年'], ['vehicletype-1', '请根据实际货物运输需求合理选择车辆'], ['vehicletype-2', '今天或明天'],
   ['vehicletype-3', '-最早装货时间-'], ['pop', '按月结算'], ['myemoji', '已选'], ['myemoji-native', ''],
-  ['bottomBox', '电话联系'], ['bottomBox-share', '朋友圈'], ['swiperbox', ''],
+  ['sheets-padded', '已确定'], ['bottomBox', '电话联系'], ['bottomBox-share', '朋友圈'], ['swiperbox', ''],
 ]
 
 test('the gallery draws every shared component at a phone\'s size', async ({ page, consoleErrors }) => {
