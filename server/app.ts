@@ -8,6 +8,7 @@ import { indexRoutes } from './routes/index'
 import { productRoutes } from './routes/product'
 import { queryRoutes } from './routes/query'
 import { userRoutes } from './routes/user'
+import { loginRoutes } from './routes/login'
 import { toolsRoutes, uploadRoutes } from './routes/tools'
 import { mediaRoutes } from './routes/media'
 import { testingRoutes } from './routes/testing'
@@ -23,7 +24,7 @@ export interface StandIn {
 }
 
 /** The areas of the service under /api/, each answering its operations by catalogue name. */
-const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes]
+const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, loginRoutes]
 
 /** The stand-in service: the app's operations, media, the chat socket path and the built app. */
 export async function buildServer(overrides: Partial<Settings> = {}): Promise<StandIn> {

@@ -6,11 +6,16 @@ import { notices, type Notice } from './seed/notices'
 import { seedComments, type StoredComment } from './seed/comments'
 import { seedContacts, type StoredContact } from './seed/contacts'
 import { newSign, newToken } from './envelope'
+import { articles } from './seed/articles'
 
 export interface Session { uid: number; token: string; sign: string }
 /** A report of a listing: `cate` 1 with a reason, 2 the listing has expired. */
 export interface Report { goods_id: number; type: number; uid: number; cate: number; content: string }
 export interface Conversation { id: number; uids: [number, number] }
+/** A code sent to a phone: for logging in or binding ("login"), or for the two steps of a phone change. */
+export interface SentCode { purpose: 'login' | 'old' | 'new'; phone: string; sentAt: number }
+/** A logistics route by region ids. */
+export interface Route { start_prov: number; start_city: number; end_prov: number; end_city: number }
 
 /** The stand-in's records, in memory, loaded fresh from the seed on every start. */
 export function createDb() {
@@ -31,6 +36,11 @@ export function createDb() {
     blocks: new Map<number, Set<number>>(),
     conversations: [] as Conversation[],
     sessions: new Map<string, Session>(),
+    articles: clone(articles),
+    /** The last code sent per purpose and phone ("login:138…"). */
+    codes: new Map<string, SentCode>(),
+    /** uid → the user's logistics routes, in order. */
+    routes: new Map<number, Route[]>(),
 
     user(id: number) {
       return db.users.find((u) => u.id === id)
