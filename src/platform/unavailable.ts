@@ -9,7 +9,7 @@ export const unavailable: Pick<Platform, 'upload' | 'download' | 'media' | 'shar
   download: { download: later },
   media: { chooseImage: later, chooseVideo: later, imageInfo: later, compressImage: later, readBase64: later, fileInfo: later },
   share: { shareWebPage: later },
-  auth: { wechat: later, apple: later, oneTapPrelogin: later, oneTapLogin: later, closeOneTap: () => {} },
+  auth: { providers: later, wechat: later, apple: later, oneTapPrelogin: later, oneTapLogin: later, closeOneTap: () => {}, callFunction: later },
   native: { get: () => undefined },
   audio: { create: () => ({ play() {}, stop() {}, onEnded() {}, destroy() {} }) },
   socket: {

@@ -9,10 +9,12 @@ import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
 
 import { memoryDownload, memoryPicture, memoryVideo } from './media'
+import { memoryAuth } from './auth'
 
 export { ScriptedServer } from './server'
 export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
+export { memoryAuth, type MemoryAuth } from './auth'
 
 export function memoryStorage(): StorageService & { dump(): Record<string, unknown> } {
   const map = new Map<string, string>()
@@ -162,6 +164,7 @@ export function memoryPlatform(screens: ScreensService) {
     media: memoryPicture(),
     download: memoryDownload(),
     video: memoryVideo(),
+    auth: memoryAuth(),
     calls: [] as string[],
     shares: [] as SharePage[],
     phone: {
