@@ -273,7 +273,7 @@ export interface OneTapConfig {
   logo: { path: string; width: number }
   /** The main button: binds the phone's own number. */
   authButton: { title: string; normalColor: string; highlightColor: string; disabledColor: string; textColor: string; borderRadius: number }
-  /** The second button: the user would rather log in another way (failure code 30002). */
+  /** The second button: the user would rather log in another way (failure code 30002); its radius in width units ("30rpx"). */
   otherLoginButton: { visible: boolean; title: string; normalColor: string; textColor: string; borderColor: string; borderRadius: string }
   privacyTerms: {
     defaultCheckBoxState: boolean
