@@ -1,4 +1,8 @@
 import { given } from '../../utils/values'
+import { childrenOf as children } from '../seleclass/cateTree'
+
+/** The open-cities tree is read as the category tree is: rows that are not records left out. */
+export { readTree } from '../seleclass/cateTree'
 
 /** A node of the open-cities tree: provinces, cities (with `isShow` while expanded), districts. */
 export interface RegionNode {
@@ -23,21 +27,8 @@ export interface RegionChoice {
 
 export const emptyChoice = (): RegionChoice => ({ prov: '', prov_id: '', city: '', city_id: '', dist: '', dist_id: '' })
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The tree in an `openCity` reply's data: rows that are not records left out, a missing list as none. */
-export function readTree(data: unknown): RegionNode[] {
-  const clean = (rows: unknown): RegionNode[] => (Array.isArray(rows) ? rows.filter(isRecord) : []).map((row) => {
-    const node: RegionNode = { ...row }
-    if ('tcd' in row) node.tcd = clean(row.tcd)
-    return node
-  })
-  return clean(isRecord(data) ? data.list : undefined)
-}
-
 const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
 const holds = (name: unknown, text: string) => String(name ?? '').includes(text)
-const children = (node: RegionNode | undefined) => (Array.isArray(node?.tcd) ? node!.tcd : [])
 
 /**
  * Marks a freshly loaded tree: the province in view, the expanded cities and the checked district.
