@@ -134,6 +134,17 @@ describe('the location chooser: what is marked when the tree arrives', () => {
     expect(vm().name).toBe('金水')
   })
 
+  it('a first tree refused offers another try, which loads it', async () => {
+    await open({ locInfo: jinshui }, { hold: true })
+    app.server.release(CITY, { body: { code: 1, msg: '服务繁忙', data: {}, extra: {} } })
+    await app.settle()
+    expect(top().querySelector('[data-test="loc-failed"]')).not.toBeNull()
+    app.server.stopHolding(CITY)
+    await tap(top().querySelector('[data-test="loc-retry"]'))
+    expect(top().querySelector('[data-test="loc-failed"]')).toBeNull()
+    expect(view()).toMatchObject({ province: '河南省', checked: ['金水区'] })
+  })
+
   it('keeps the previous tree when the tree is refused', async () => {
     await open({ locInfo: jinshui })
     app.server.reply(CITY, { code: 1, msg: '服务繁忙', data: {}, extra: {} })

@@ -194,7 +194,7 @@ describe('the category picker: the tree', () => {
     app.server.release(CATE, { body: { code: 1, msg: '服务繁忙', data: {}, extra: {} } })
     await app.settle()
     expect(top().querySelectorAll('.sc__level')).toHaveLength(0)
-    expect(all$('[data-test="sc-hint"]')).toEqual(['暂无产品分类'])
+    expect(all$('[data-test="sc-hint"]')).toEqual(['分类加载失败，请点击搜索重试'])
     expect(app.platform.ui.titles()).toEqual(['服务繁忙'])
     app.server.stopHolding(CATE)
     await searchFor('柚')
