@@ -40,7 +40,7 @@ const tapEl = async (el: Element | null | undefined) => {
 const byText = (sel: string, text: string) => [...top().querySelectorAll(sel)].find((e) => e.textContent!.trim() === text)
 const tile = (id: number) => tapEl(top().querySelector(`.pt__tile[data-id="${id}"]`))
 const level = (name: string) => tapEl(byText('.pt__level', name))
-const group = (name: string) => tapEl(byText('.pt__chip', name))
+const group = (name: string) => tapEl(byText('.choose-chip', name))
 const button = () => top().querySelector('[data-test="pt-sure"]') as HTMLElement
 const sure = () => tapEl(button())
 const saves = () => app.server.calls(CATE).filter((r) => r.method === 'POST').map((r) => r.body.data)
@@ -57,7 +57,7 @@ describe('the followed categories', () => {
     expect(app.server.calls(CATE).map((r) => r.method)).toEqual(['GET'])
     expect([...top().querySelectorAll('.pt__level')].map((e) => e.textContent!.trim())).toEqual(['蔬菜', '水果', '花卉'])
     expect(top().querySelector('.pt__level--on')!.textContent!.trim()).toBe('蔬菜')
-    expect([...top().querySelectorAll('.pt__chip--on')].map((e) => e.textContent!.trim())).toEqual(['叶菜类'])
+    expect([...top().querySelectorAll('.choose-chip--on')].map((e) => e.textContent!.trim())).toEqual(['叶菜类'])
     expect(top().querySelector('.pt__heading')!.textContent).toBe('叶菜类')
     // A product without a picture shows its name inside the circle.
     expect(top().querySelector('.pt__tile[data-id="107"] .pt__picname')!.textContent).toBe('芹菜')

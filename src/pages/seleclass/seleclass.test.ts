@@ -62,8 +62,8 @@ const byText = (sel: string, text: string) => [...top().querySelectorAll(sel)].f
 const level = (name: string) => tap(byText('.sc__level', name))
 const view = () => ({
   level: all$('.sc__level--on'),
-  chips: all$('[data-test="sc-strip"] .sc__chip'),
-  marked: all$('.sc__chips .sc__chip--on'),
+  chips: all$('[data-test="sc-strip"] .choose-chip'),
+  marked: all$('.sc__chips .choose-chip--on'),
   searchChip: all$('[data-test="sc-search-chip"]'),
   arrow: !!top().querySelector('[data-test="sc-arrow"]'),
   headings: all$('.sc__heading'),
@@ -114,7 +114,7 @@ describe('the category picker: the tree', () => {
     ['a top level without groups', '花卉', { level: ['花卉'], chips: [], marked: [], headings: [], selId: '' }],
   ])('a tap on %s shows its groups from the first, chip 0 marked', async (_n, name, want) => {
     await open()
-    await tap(byText('[data-test="sc-strip"] .sc__chip', '茄果类'))
+    await tap(byText('[data-test="sc-strip"] .choose-chip', '茄果类'))
     await level(name)
     expect(view()).toMatchObject(want)
     expect(all$('[data-test="sc-hint"]')).toEqual(name === '花卉' ? ['该分类下暂无产品'] : [])
@@ -132,7 +132,7 @@ describe('the category picker: the tree', () => {
 
   it('a search shows one chip for the first group; deleting the text by hand brings the strip back on the narrowed tree', async () => {
     await open()
-    await tap(byText('[data-test="sc-strip"] .sc__chip', '根茎类'))
+    await tap(byText('[data-test="sc-strip"] .choose-chip', '根茎类'))
     await searchFor('柚')
     expect(app.server.last(CATE)!.body.name).toBe('柚')
     // Every load marks the group in view: chip 0 and its heading, whatever was chosen before.
@@ -144,7 +144,7 @@ describe('the category picker: the tree', () => {
 
   it('the clear icon empties the text and reloads the whole tree with chip 0 marked', async () => {
     await open()
-    await tap(byText('[data-test="sc-strip"] .sc__chip', '根茎类'))
+    await tap(byText('[data-test="sc-strip"] .choose-chip', '根茎类'))
     await searchFor('柚')
     await tap(top().querySelector('[data-test="sc-clear"]'))
     expect(app.server.last(CATE)!.body.name).toBe('')
@@ -165,13 +165,13 @@ describe('the category picker: the tree', () => {
   it('a chip in the open panel scrolls the product list to its heading, smoothly, and leaves the panel open', async () => {
     await open()
     await tap(top().querySelector('[data-test="sc-arrow"]'))
-    expect(all$('[data-test="sc-panel"] .sc__chip')).toEqual(['叶菜类', '根茎类', '茄果类'])
+    expect(all$('[data-test="sc-panel"] .choose-chip')).toEqual(['叶菜类', '根茎类', '茄果类'])
     top().querySelectorAll('.sc__heading').forEach((el, i) => Object.defineProperty(el, 'offsetTop', { value: i * 300 }))
     scrolls.length = 0
-    await tap(byText('[data-test="sc-panel"] .sc__chip', '茄果类'))
+    await tap(byText('[data-test="sc-panel"] .choose-chip', '茄果类'))
     expect(scrolls.filter((s) => s.box === 'sc__products')).toEqual([{ box: 'sc__products', top: 600, behavior: 'smooth' }])
     expect(view()).toMatchObject({ marked: ['茄果类'], selId: 'id13' })
-    expect(all$('[data-test="sc-panel"] .sc__chip--on')).toEqual(['茄果类'])
+    expect(all$('[data-test="sc-panel"] .choose-chip--on')).toEqual(['茄果类'])
     await tap(top().querySelector('[data-test="sc-fold"]'))
     expect(top().querySelector('[data-test="sc-panel"]')).toBeNull()
     await tap(top().querySelector('[data-test="sc-arrow"]'))
