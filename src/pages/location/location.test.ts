@@ -155,7 +155,7 @@ describe('the location chooser: what is marked when the tree arrives', () => {
 })
 
 describe('the location chooser: taps', () => {
-  it('a tapped district is stored with its province and city; the back icon stores nothing', async () => {
+  it('a tapped district is stored with its province and city', async () => {
     await open({ locInfo: shouguang })
     await province('河南省')
     expect(view()).toEqual({ province: '河南省', open: [], checked: [] })
@@ -164,6 +164,14 @@ describe('the location chooser: taps', () => {
     expect(view()).toEqual({ province: '河南省', open: ['郑州市'], checked: ['中原区'] })
     await confirm()
     expect(stored()).toEqual({ prov: '河南省', prov_id: 410000, city: '郑州市', city_id: 410100, dist: '中原区', dist_id: 410102 })
+  })
+
+  it('the back icon goes back one screen and stores nothing', async () => {
+    await open({ locInfo: jinshui })
+    await province('全国')
+    await tap(top().querySelector('[data-test="loc-back"]'))
+    expect(stored()).toEqual(jinshui)
+    expect(app.stack.all().map((s) => s.route)).toEqual(['pages/index/index'])
   })
 
   it('collapsing the city keeps its district; another city empties it until one of its districts is tapped', async () => {
