@@ -30,6 +30,10 @@ export function createDb() {
     /** uid → the users they blocked. */
     blocks: new Map<number, Set<number>>(),
     conversations: [] as Conversation[],
+    /** uid → the products the user follows, in the order chosen. */
+    followedCates: new Map<number, number[]>(),
+    /** Products users asked for that the category tree lacks. */
+    cateSuggestions: [] as { uid?: number; name: string }[],
     sessions: new Map<string, Session>(),
 
     user(id: number) {
