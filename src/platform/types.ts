@@ -88,12 +88,22 @@ export interface SocketHandlers {
   onMessage?(data: string): void
   onClose?(code: number, reason: string): void
   onError?(error: PlatformError): void
+  /**
+   * The connection request was refused: an error or a close before the socket opened, or no open
+   * within the time-out. Reported once, instead of `onError` and `onClose`; nothing follows it.
+   */
+  onRefused?(error: PlatformError): void
 }
 export interface SocketConnection {
   send(data: string): Result<void>
   close(code?: number, reason?: string): void
 }
 export interface SocketService {
+  /**
+   * Asks for a connection to `url` (the address alone: no headers, no sub-protocol). `onOpen` is its
+   * acceptance; each connection has its own handlers. Once `close` was called, none of them fires.
+   * Time-out: 60000 ms when not given.
+   */
   connect(url: string, handlers: SocketHandlers, timeout?: number): SocketConnection
 }
 
@@ -169,6 +179,8 @@ export interface DeviceService {
   onKeyboardHeight(listener: (height: number) => void): () => void
   /** Leaves the app (the home screen's back key). */
   quit(): void
+  /** Hides the on-screen keyboard (the focused field lets go of it); nothing when none shows. */
+  hideKeyboard?(): void
 }
 
 // ---- media, position, phone ---------------------------------------------------------------
@@ -257,9 +269,11 @@ export interface NativeModulesService {
   get<T = unknown>(name: string): T | undefined
 }
 
+/** One player: a new `play` replaces what it played; a sound that cannot play ends at once. */
 export interface AudioPlayer {
   play(src: string): void
   stop(): void
+  /** Playback came to its end (or could not start); not called after `stop`. */
   onEnded(listener: () => void): void
   destroy(): void
 }

@@ -13,12 +13,16 @@ import { webDownload } from './download'
 import { webShare } from './share'
 import { webVideo } from './video'
 import { webUpload } from './upload'
+// The chat's kinds: socket, audio player, picture picker, hiding the keyboard.
+import { webSocket } from './socket'
+import { webAudio } from './audio'
+import { webHideKeyboard, webImagePicker } from './imagePicker'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
   const storage = webStorage()
   const ui = webUi()
-  return {
+  return withChatKinds({
     ...unavailable,
     screens,
     storage,
@@ -41,5 +45,17 @@ export function webPlatform(screens: ScreensService): Platform {
         return ok(undefined)
       },
     },
+  })
+}
+
+/** The chat's kinds laid over a driver set: socket, audio, hiding the keyboard, a picture picker. */
+function withChatKinds(set: Platform): Platform {
+  const picker = set.media.chooseImage === unavailable.media.chooseImage ? webImagePicker().chooseImage : set.media.chooseImage
+  return {
+    ...set,
+    socket: webSocket(),
+    audio: webAudio(),
+    device: { ...set.device, hideKeyboard: set.device.hideKeyboard ?? webHideKeyboard() },
+    media: { ...set.media, chooseImage: picker },
   }
 }
