@@ -19,28 +19,40 @@ const two = (n: number) => String(n).padStart(2, '0')
 function dateText(seconds: number, today = new Date()): string {
   const d = new Date(seconds * 1000)
   const time = `${two(d.getHours())}:${two(d.getMinutes())}`
-  return d.toDateString() === today.toDateString() ? time : `${d.getMonth() + 1}月${d.getDate()}日 ${time}`
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+  if (d.toDateString() === today.toDateString()) return time
+  if (d.toDateString() === yesterday.toDateString()) return `昨天 ${time}`
+  return `${d.getMonth() + 1}月${d.getDate()}日 ${time}`
 }
-const dayOf = (seconds: number) => new Date(seconds * 1000).toDateString()
+
+/** A message more than an hour after the one before it starts a new group. */
+const PAUSE = 3600
 
 const record = (m: StoredMessage) => ({ id: m.id, content: m.content, mtype: m.mtype, type: m.type, seconds: m.seconds, added: m.added, readm: m.readm })
 
 /**
  * A page of history, newest first: the `limit` messages before the cursor `lastId` (0: the newest),
- * in groups by day. A day's header comes from its first message in the whole conversation, so a
- * day cut by a page's edge carries the same header on both pages.
+ * in groups. Groups are formed over the whole conversation, so a group cut by a page's edge
+ * carries the same header on both pages.
  */
 function historyPage(all: StoredMessage[], lastId: number, limit: number) {
   const before = lastId > 0 ? all.filter((m) => m.id < lastId) : all
   const page = before.slice(-limit)
-  const firstOfDay = new Map<string, number>()
-  for (const m of all) if (!firstOfDay.has(dayOf(m.added))) firstOfDay.set(dayOf(m.added), m.added)
+  const header = new Map<number, string>()
+  let start = 0
+  all.forEach((m, i) => {
+    if (i === 0 || m.added - all[i - 1].added > PAUSE) start = m.added
+    header.set(m.id, dateText(start))
+  })
   const times: { date: string; list: ReturnType<typeof record>[] }[] = []
+  let previous: StoredMessage | undefined
   for (const m of page) {
-    const date = dateText(firstOfDay.get(dayOf(m.added))!)
+    const date = header.get(m.id)!
     const last = times.at(-1)
-    if (last?.date === date) last.list.push(record(m))
+    const sameGroup = last && previous && m.added - previous.added <= PAUSE
+    if (last && sameGroup) last.list.push(record(m))
     else times.push({ date, list: [record(m)] })
+    previous = m
   }
   return { times, more: before.length > page.length, lastId: page[0]?.id ?? 0 }
 }

@@ -73,8 +73,8 @@ const DAY = 24 * HOUR
 export function seedConversations(conversations: Conversation[], chat: ChatStore, now = Math.floor(Date.now() / 1000)) {
   conversations.push({ id: 701, uids: [1005, 1002] }, { id: 702, uids: [1002, 1001] }, { id: 703, uids: [1003, 1002] })
 
-  // Three days of talk: the first day's morning, the next day's, and the last day up to three hours ago.
-  const starts = [now - 3 * DAY, now - 2 * DAY, now - DAY]
+  // Three days of talk: the first day's morning, the next day's, and the last twelve hours up to three hours ago.
+  const starts = [now - 3 * DAY, now - 2 * DAY, now - 15 * HOUR]
   const days = [[0, 16], [16, 30], [30, talk.length]]
   days.forEach(([from, to], d) => {
     const end = d === 2 ? now - 3 * HOUR : starts[d] + 4 * HOUR
