@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessage, MessageGroup } from './chat'
-import { alreadyShown, audioWidth, flatten, imgheight, longAgo, mergeFirstPage, mergeNewest, placeOwn, prependOlder } from './history'
+import { alreadyShown, audioWidth, flatten, imgheight, longAgo, mergeFirstPage, mergeNewest, placeOwn, prependOlder, reachesBack } from './history'
 
 const own = (m: ChatMessage) => String(m.type) === '1'
 
@@ -115,5 +115,17 @@ describe('merging history with what is shown', () => {
     ['one without an id', { content: 'c', mtype: 'text', type: 2, id: 0 }, false],
   ])('a received message: %s is already shown: %s', (_, m, shown) => {
     expect(alreadyShown([{ date: '', list: msgs('2:c#3') }], m, own)).toBe(shown)
+  })
+
+  it.each([
+    ['holds the newest message the server knows and nothing is doubted', '@2:a#1 @2:b#2', '', '@2:b#2 @2:c#3', true],
+    ['starts after it: an older page is needed', '@2:a#1 @2:b#2', '', '@2:c#3 @2:d#4', false],
+    ['holds the known one but not the oldest doubted', '1:x @2:a#1 @2:b#2', 'x', '@2:b#2', false],
+    ['reaches back past the oldest doubted', '@2:z#0 1:x @2:a#1', 'x', '@2:z#9 @1:x#10 @2:a#1', true],
+    ['nothing shown the server knows', '1:x', '', '@2:q#5', true],
+  ])('a re-login page that %s reaches back: %s', (_, before, doubtedText, page, reaches) => {
+    const shown = [{ date: 'd', list: msgs(before) }]
+    const doubted = flatten(shown).filter((m) => doubtedText && m.content === doubtedText && !m.added)
+    expect(reachesBack(shown, [{ date: 'd', list: msgs(page) }], doubted, own)).toBe(reaches)
   })
 })

@@ -167,6 +167,30 @@ export function mergeNewest(shown: MessageGroup[], page: MessageGroup[], isOwn: 
   return new Set(pairs.values())
 }
 
+/**
+ * Whether `page` (newest history, oldest first) reaches back far enough to judge the shown list:
+ * it holds a message at or before both the newest shown message the server knows and the oldest
+ * of `doubted`. Nothing shown that the server knows, and nothing doubted: it does.
+ */
+export function reachesBack(shown: MessageGroup[], page: MessageGroup[], doubted: ChatMessage[], isOwn: IsOwn): boolean {
+  const list = flatten(shown).map((m) => toRaw(m))
+  const known = (m: ChatMessage) => !!m.id && (isOwn(m) ? m.added !== undefined : true)
+  let mark = list.length
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (known(list[i])) {
+      mark = i
+      break
+    }
+  }
+  for (const d of doubted) {
+    const i = list.indexOf(toRaw(d))
+    if (i >= 0) mark = Math.min(mark, i)
+  }
+  if (mark === list.length) return true
+  const held = new Set(pair(flatten(page), list, isOwn).values())
+  return list.slice(0, mark + 1).some((m) => held.has(m))
+}
+
 /** A received message the list already shows (by its id) is not shown again. */
 export function alreadyShown(groups: MessageGroup[], m: ChatMessage, isOwn: IsOwn): boolean {
   if (!m.id) return false
