@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from './test/harness'
-import { agreementUrl, passGate, setupReturnPath, type GateRow } from './gate'
+import { agreementUrl, passGate, type GateRow } from './gate'
 import { parseUrl } from './framework/query'
 
 /** A stack of placeholders with the caller's screen open and the flags in storage. */
@@ -42,18 +42,5 @@ describe('the login and agreement gate', () => {
     passGate(logisticsSubmit)
     await app.settle()
     expect(app.stack.top()!.query).toEqual({ id: '19', bombtnname: '我 同 意', bombtnno: '取 消' })
-  })
-})
-
-describe('where a new user\'s setup ends', () => {
-  it.each([
-    [undefined, '/pages/index/index'],
-    ['', '/pages/index/index'],
-    ['/pages/login/login', '/pages/index/index'],
-    ['/pages/job/job', '/pages/job/job'],
-    [entry, entry],
-  ])('a stored %s ends it at %s', async (mburl, target) => {
-    await caller('pages/my/selerole/selerole', mburl === undefined ? {} : { mburl })
-    expect(setupReturnPath()).toBe(target)
   })
 })

@@ -9,7 +9,6 @@ import { loginPath, storageKeys } from './account'
 /** The publishing agreement, opened as the agreement screen with its two buttons. */
 export const agreementUrl = '/pages/richtext/richtext?id=19&bombtnname=我 同 意&bombtnno=取 消'
 export const agreementId = '19'
-export const homePath = '/pages/index/index'
 
 /** A stored flag is set unless it is absent, empty text or 0. */
 export const flagSet = (value: unknown): boolean =>
@@ -45,14 +44,6 @@ export function passGate(row: GateRow): boolean {
     return false
   }
   return true
-}
-
-/** Where a new user's setup ends: the stored return path, or home when none is stored or it is the login screen. */
-export function setupReturnPath(): string {
-  const stored = platform.storage.get(storageKeys.mburl)
-  if (typeof stored !== 'string' || !stored.trim()) return homePath
-  const target = stored.trim()
-  return target.split('?')[0] === loginPath ? homePath : target
 }
 
 /** The last step of a new user's setup: the return path is used up and the stack restarts there. */
