@@ -10,6 +10,9 @@ import { queryRoutes } from './routes/query'
 import { userRoutes } from './routes/user'
 import { toolsRoutes, uploadRoutes } from './routes/tools'
 import { mediaRoutes } from './routes/media'
+import { infoRoutes } from './routes/info'
+import { searchRoutes } from './routes/search'
+import { videoRoutes } from './routes/video'
 import { testingRoutes } from './routes/testing'
 import { serveApp } from './static'
 import { completeSettings, readSettings, type Settings } from './settings'
@@ -23,7 +26,7 @@ export interface StandIn {
 }
 
 /** The areas of the service under /api/, each answering its operations by catalogue name. */
-const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes]
+const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, infoRoutes, searchRoutes, videoRoutes]
 
 /** The stand-in service: the app's operations, media, the chat socket path and the built app. */
 export async function buildServer(overrides: Partial<Settings> = {}): Promise<StandIn> {
