@@ -143,7 +143,7 @@ export interface ProduceView {
   media: Thumb[]
 }
 
-export function produceCard(row: { distance?: unknown; price?: unknown; album?: unknown; video?: unknown; video_cover?: unknown }): ProduceView {
+export function produceCard(row: Record<string, unknown>): ProduceView {
   const album = Array.isArray(row.album) ? row.album.filter((a): a is string => typeof a === 'string' && a !== '') : []
   const media: Thumb[] = []
   if (album.length || given(row.video_cover)) {

@@ -25,7 +25,8 @@ export interface ListPagingSettings<Row> {
   rows: { get(): Row[]; set(rows: Row[]): void }
   /** Asks for one page of the list as the screen's filters stand now. */
   send(page: number): Promise<Reply>
-  end: EndRule
+  /** The end rule; a list that shows more than one kind of result may name it per kind. */
+  end: EndRule | (() => EndRule)
   /** Where the rows are in a 200 reply's `data` (by default `data.list`). */
   read?(data: unknown): { list: unknown; more?: unknown }
   /** Every answer of the current run, 200 or not. */
@@ -60,7 +61,7 @@ export function listPaging<Row>(s: ListPagingSettings<Row>): ListPaging {
     rows: s.rows,
     send: (q) => s.send(q.page),
     read: s.read,
-    hasMore: endRule(s.end),
+    hasMore: (a) => endRule(typeof s.end === 'function' ? s.end() : s.end)(a),
     answered: (reply) => s.answered?.(reply),
     timers: s.timers,
     retryPause: pause,
