@@ -1,18 +1,14 @@
 import { users, tradeUsers, type User } from './users'
 import {
   checkAt, contactOf, dayText, placeAt, placeFields, publisherAt, rng, seededAt,
-  type ContactFields, type Named, type PlaceFields,
+  type ContactFields, type ListingBase, type Named, type PlaceFields,
 } from './trade'
 
 /** A hiring (side 1) or job-seeking (side 2) listing, with every field its publish form writes. */
-export interface Job extends PlaceFields, ContactFields {
-  id: number
-  uid: number
+export interface Job extends ListingBase, PlaceFields, ContactFields {
   type: 1 | 2
-  check: number
   /** The work type. */
   cid: number
-  name: string
   /** Head count; 0 = none given. */
   num: number
   /** 1 = long-term. */
@@ -33,8 +29,6 @@ export interface Job extends PlaceFields, ContactFields {
   /** Meals: 1 yes, 2 no. */
   sarah: number
   desc: string
-  view: number
-  addtime: number
 }
 
 /** The work types, the job list's picker options. */

@@ -1,26 +1,20 @@
 import { users, tradeUsers, type User } from './users'
 import {
   checkAt, contactOf, mediaAt, placeAt, placeFields, publisherAt, rng, seededAt,
-  type ContactFields, type MediaFields, type Named, type PlaceFields,
+  type ContactFields, type ListingBase, type MediaFields, type Named, type PlaceFields,
 } from './trade'
 
 /** A piece of land let out (1) or transferred (2). */
-export interface Land extends PlaceFields, ContactFields, MediaFields {
-  id: number
-  uid: number
+export interface Land extends ListingBase, PlaceFields, ContactFields, MediaFields {
   /** The transfer way: 1 let out, 2 transferred. */
   type: 1 | 2
-  check: number
   /** The land type. */
   cid: number
-  name: string
   /** Mu. */
   area: string
   /** Per mu and year when let out, per mu when transferred; 0 = none given. */
   price: string
   desc: string
-  view: number
-  addtime: number
 }
 
 /** The land types, the land list's picker options. */

@@ -1,15 +1,10 @@
 import { allDistricts } from './regions'
 import { products } from './categories'
 import { users, tradeUsers, type User } from './users'
-import { checkAt, contactOf, dayText, HUB_DISTRICT, publisherAt, rng, seededAt, type ContactFields, type Named } from './trade'
+import { checkAt, contactOf, dayText, HUB_DISTRICT, publisherAt, rng, seededAt, type ContactFields, type ListingBase, type Named } from './trade'
 
-/** Goods looking for a vehicle. */
-export interface Logistics extends ContactFields {
-  id: number
-  uid: number
-  check: number
-  /** The headline. */
-  name: string
+/** Goods looking for a vehicle; its `name` is the headline. */
+export interface Logistics extends ListingBase, ContactFields {
   /** 1 whole vehicle, 2 part load. */
   type: 1 | 2
   /** Vehicle type names joined by "/". */
@@ -43,8 +38,6 @@ export interface Logistics extends ContactFields {
   delivery_time: string
   /** Loading and unloading. */
   cate: string
-  view: number
-  addtime: number
 }
 
 /** The vehicle types, the options of the logistics list's vehicle sheet. */

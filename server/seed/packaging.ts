@@ -1,18 +1,14 @@
 import { users, tradeUsers, type User } from './users'
 import {
   checkAt, contactOf, mediaAt, placeAt, placeFields, publisherAt, rng, seededAt,
-  type ContactFields, type MediaFields, type Named, type PlaceFields,
+  type ContactFields, type ListingBase, type MediaFields, type Named, type PlaceFields,
 } from './trade'
 
 /** Packaging and materials for sale (side 1) or wanted (side 2). */
-export interface Packaging extends PlaceFields, ContactFields, MediaFields {
-  id: number
-  uid: number
+export interface Packaging extends ListingBase, PlaceFields, ContactFields, MediaFields {
   type: 1 | 2
-  check: number
   /** The material type. */
   cid: number
-  name: string
   spec: string
   material: string
   /** Quantity, as the publisher wrote it. */
@@ -20,8 +16,6 @@ export interface Packaging extends PlaceFields, ContactFields, MediaFields {
   /** Yuan; 0 = none given. */
   price: string
   desc: string
-  view: number
-  addtime: number
 }
 
 /** The material types, the packaging list's picker options. */

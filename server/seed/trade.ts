@@ -5,6 +5,16 @@ import type { User } from './users'
 
 export interface Named { id: number; name: string }
 
+/** What every seeded listing keeps: its id, publisher, review state, name, views and time (seconds). */
+export interface ListingBase {
+  id: number
+  uid: number
+  check: number
+  name: string
+  view: number
+  addtime: number
+}
+
 /** The place fields every trade listing keeps (the region records and their names). */
 export interface PlaceFields {
   province: Named

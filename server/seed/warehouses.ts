@@ -1,19 +1,15 @@
 import { users, tradeUsers, type User } from './users'
 import {
   checkAt, contactOf, mediaAt, placeAt, placeFields, publisherAt, rng, seededAt,
-  type ContactFields, type MediaFields, type Named, type PlaceFields,
+  type ContactFields, type ListingBase, type MediaFields, type Named, type PlaceFields,
 } from './trade'
 
 /** A warehouse or workshop (side 1) or a piece of equipment (side 2), to let or for sale. */
-export interface Warehouse extends PlaceFields, ContactFields, MediaFields {
-  id: number
-  uid: number
+export interface Warehouse extends ListingBase, PlaceFields, ContactFields, MediaFields {
   /** 1 warehouse, 2 equipment: the trade side. */
   type: 1 | 2
   /** 1 to let, 2 for sale. */
   cate: 1 | 2
-  check: number
-  name: string
   /** Square metres (warehouses). */
   area: string
   /** Machines (equipment). */
@@ -23,8 +19,6 @@ export interface Warehouse extends PlaceFields, ContactFields, MediaFields {
   /** A warehouse's facilities. */
   with: string
   desc: string
-  view: number
-  addtime: number
 }
 
 /** The business kinds, the fixed options of the warehouse and equipment list's picker. */

@@ -106,3 +106,26 @@ export function listPaging<Row>(s: ListPagingSettings<Row>): ListPaging {
     },
   }
 }
+
+/**
+ * The computed fields the lists show under their own names: the paging record's page, more flag
+ * and busy flag, publisher mode (a `uid`), and whether an empty list is still waiting for its
+ * first answer.
+ */
+export const listComputed = {
+  page(this: { paging: PageState }): number {
+    return this.paging.page
+  },
+  more(this: { paging: PageState }): boolean {
+    return this.paging.ismore
+  },
+  isajax(this: { paging: PageState }): boolean {
+    return this.paging.isajax
+  },
+  publisher(this: { uid: string }): boolean {
+    return this.uid !== ''
+  },
+  loading(this: { loaded: boolean; paging: PageState }): boolean {
+    return !this.loaded && this.paging.isajax
+  },
+}
