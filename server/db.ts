@@ -12,6 +12,8 @@ import { seedLand, type Land } from './seed/land'
 import { seedLogistics, type Logistics } from './seed/logistics'
 import { seedVideos, type Video } from './seed/videos'
 import { newSign, newToken } from './envelope'
+import { createChatStore } from './chatStore'
+import { seedConversations } from './seed/conversations'
 
 export interface Session { uid: number; token: string; sign: string }
 /** A report of a listing: `cate` 1 with a reason, 2 the listing has expired. */
@@ -42,6 +44,12 @@ export function createDb() {
     /** uid → the users they blocked. */
     blocks: new Map<number, Set<number>>(),
     conversations: [] as Conversation[],
+    /** uid → the products the user follows, in the order chosen. */
+    followedCates: new Map<number, number[]>(),
+    /** Products users asked for that the category tree lacks. */
+    cateSuggestions: [] as { uid?: number; name: string }[],
+    /** The conversations' messages and signatures, and the message centre's rows. */
+    chat: createChatStore(),
     sessions: new Map<string, Session>(),
 
     user(id: number) {
@@ -62,6 +70,7 @@ export function createDb() {
   db.contacts = seedContacts(db.produce, db.users)
   // The other trades' publishers join after the produce threads are seeded, which keep their authors.
   db.users.push(...clone(tradeUsers))
+  seedConversations(db.conversations, db.chat)
   for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
   return db
 }

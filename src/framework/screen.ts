@@ -21,6 +21,8 @@ export interface ScreenContext {
   reachBottomAgain(): void
   /** The screen is the one on top (reactive). */
   readonly onTop: boolean
+  /** The state of the screen below this one; undefined when none lies below. */
+  below?(): Record<string, unknown> | undefined
 }
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screen')
 
@@ -48,7 +50,12 @@ declare module 'vue' {
   interface ComponentCustomOptions extends ScreenHooks {}
 }
 
-/** A screen: Vue options plus the screen hooks, which the stack calls on the instance. */
+/**
+ * A screen: Vue options plus the screen hooks, which the stack calls on the instance.
+ * `created()` runs before `onLoad`, with `this` the whole typed screen: a controller whose
+ * settings read the screen's state (a comment thread, a report control) is built there, into a
+ * field that `data()` declares, rather than in `data()`, where `this` does not know the state yet.
+ */
 export const defineScreen = ((options: ComponentOptions) => defineComponent({
   ...options,
   inject: {
@@ -74,6 +81,14 @@ export function screenTimers(vm: unknown): Timers {
   const holder = vm as { __screen?: ScreenContext; __ownTimers?: Timers }
   if (holder.__screen) return holder.__screen.timers
   return (holder.__ownTimers ??= createTimers())
+}
+
+/**
+ * The state record of the screen below a screen instance (its `this`), to hand a choice back into;
+ * undefined on a one-screen stack and outside a stack.
+ */
+export function screenBelow(vm: unknown): Record<string, unknown> | undefined {
+  return (vm as { __screen?: ScreenContext }).__screen?.below?.()
 }
 
 /**

@@ -3,15 +3,21 @@ import type {
   ScreensService, SecureStorageService, SharePage, StorageService, ToastOptions, UpdateOffer,
 } from '../types'
 import { fail, ok } from '../types'
+import { appVersion } from '../../static/env'
 import { unavailable } from '../unavailable'
 import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
 
 import { memoryDownload, memoryPicture, memoryVideo } from './media'
+// The chat's kinds: scripted sockets, recorded audio, scripted picture picks.
+import { ScriptedSockets } from './socket'
+import { memoryAudio } from './audio'
+import { memoryImagePicker } from './imagePicker'
 
 export { ScriptedServer } from './server'
 export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
+export { ScriptedSockets, ScriptedConnection } from './socket'
 
 export function memoryStorage(): StorageService & { dump(): Record<string, unknown> } {
   const map = new Map<string, string>()
@@ -67,6 +73,7 @@ export function memoryUi() {
 export function memoryDevice(info: Partial<DeviceInfo> = {}) {
   let resolveLate: ((i: DeviceInfo) => void) | undefined
   const keyboard = new Set<(h: number) => void>()
+  const visibility = new Set<(visible: boolean) => void>()
   const device = {
     current: { platform: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 24, osName: 'android', notch: false, ...info } as DeviceInfo,
     /** Second look at the device: stays pending until `answerLate`, unless `lateAnswer` is set. */
@@ -81,12 +88,22 @@ export function memoryDevice(info: Partial<DeviceInfo> = {}) {
     answerLate(late: Partial<DeviceInfo>) { resolveLate?.({ ...device.current, ...late }) },
     lockOrientation(o: string) { device.orientation = o },
     isAppInstalled: (q: { android: string; ios: string }) => device.installed.has(q.android) || device.installed.has(q.ios),
-    appVersion: () => ({ versionName: '1.2.5', versionCode: 125 }),
+    appVersion: () => ({ ...appVersion }),
     networkType: async () => device.network,
     openSettings(which: 'wireless' | 'app') { device.settingsOpened.push(which); return ok(undefined) },
     onKeyboardHeight(l: (h: number) => void) { keyboard.add(l); return () => keyboard.delete(l) },
     setKeyboardHeight: (h: number) => keyboard.forEach((l) => l(h)),
     quit() { device.quitCount++ },
+    visible: true,
+    appVisible: () => device.visible,
+    onAppVisibility(l: (visible: boolean) => void) { visibility.add(l); return () => visibility.delete(l) },
+    /** Test hook: the app goes to the background (false) or comes back (true). */
+    setAppVisible(visible: boolean) {
+      device.visible = visible
+      visibility.forEach((l) => l(visible))
+    },
+    keyboardHidden: 0,
+    hideKeyboard() { device.keyboardHidden++ },
   }
   return device
 }
@@ -159,6 +176,12 @@ export function memoryPlatform(screens: ScreensService) {
     },
   }
   drivers.share = { shareWebPage: async (p: SharePage) => { drivers.shares.push(p); return ok(undefined) } }
-  return drivers satisfies Platform
+  return withChatKinds(drivers) satisfies Platform
+}
+
+/** The chat's kinds laid over the memory set; the picture picker joins the memory media as it is. */
+function withChatKinds<D extends { media: object }>(drivers: D) {
+  const media = 'chooseImage' in drivers.media && (drivers.media as { picks?: unknown }).picks ? drivers.media : Object.assign(drivers.media, memoryImagePicker())
+  return Object.assign(drivers, { socket: new ScriptedSockets(), audio: memoryAudio(), media: media as D['media'] & ReturnType<typeof memoryImagePicker> })
 }
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>

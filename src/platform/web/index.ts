@@ -1,5 +1,4 @@
 import type { Platform, ScreensService } from '../types'
-import { ok, fail } from '../types'
 import { unavailable } from '../unavailable'
 import { webStorage, webSecureStorage } from './storage'
 import { webHttp } from './http'
@@ -13,11 +12,15 @@ import { webDownload } from './download'
 import { webShare } from './share'
 import { webVideo } from './video'
 import { webUpload } from './upload'
+import { webPhone } from './phone'
+import { webSocket } from './socket'
+import { webAudio } from './audio'
+import { webHideKeyboard, webImagePicker } from './imagePicker'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
   const storage = webStorage()
-  const ui = webUi()
+  const ui = webUi(screens)
   return {
     ...unavailable,
     screens,
@@ -25,21 +28,16 @@ export function webPlatform(screens: ScreensService): Platform {
     secure: webSecureStorage(),
     http: webHttp(),
     upload: webUpload(),
-    device: webDevice(),
+    device: { ...webDevice(), hideKeyboard: webHideKeyboard() },
     ui,
-    media: { ...unavailable.media, ...webPicture() },
+    media: { ...unavailable.media, ...webPicture(), chooseImage: webImagePicker().chooseImage },
     download: webDownload(),
     share: webShare(ui),
     video: webVideo(),
-    location: { ...webLocation(), openMap: (place) => void showMapView(place) },
+    location: { ...webLocation(), openMap: (place) => void showMapView(place, screens.layer?.()) },
     push: webPush(storage),
-    phone: {
-      call(phoneNumber) {
-        const digits = phoneNumber.replace(/[^\d+-]/g, '')
-        if (!digits) return fail('no number')
-        window.location.href = 'tel:' + digits
-        return ok(undefined)
-      },
-    },
+    phone: webPhone(),
+    socket: webSocket(),
+    audio: webAudio(),
   }
 }
