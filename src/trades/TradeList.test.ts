@@ -295,3 +295,19 @@ describe('a trade list\'s screen', () => {
     expect(opened.slice(1)).toEqual([detail, user])
   })
 })
+
+describe('a covered trade list', () => {
+  it('asks no page when its screen reports the bottom while another screen is on top', async () => {
+    serve('land')
+    await open('land')
+    await tap('card')
+    expect(t.stack.all().map((e) => e.route)).toEqual(['pages/land/land', 'pages/landDetail/landDetail'])
+    callHook(t.stack.entries[0].instance as ScreenInstance, 'onReachBottom')
+    await t.settle()
+    expect(bodies('land').map((b) => b.page)).toEqual([1])
+    t.stack.back()
+    await t.settle()
+    await bottom()
+    expect(bodies('land').map((b) => b.page)).toEqual([1, 2])
+  })
+})

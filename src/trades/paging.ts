@@ -17,6 +17,7 @@ export const screenOf = (vm: unknown): ScreenContext | undefined => (vm as { __s
 export interface ListScreen {
   scrollTo(top: number, smooth?: boolean): void
   reachBottomAgain(): void
+  readonly onTop: boolean
 }
 
 export interface ListPagingSettings<Row> {
@@ -93,6 +94,8 @@ export function listPaging<Row>(s: ListPagingSettings<Row>): ListPaging {
   return {
     reload: () => firstPage('before'),
     next() {
+      // A covered screen is not drawn: its empty scroll box can report the bottom without a scroll.
+      if (s.screen && !s.screen.onTop) return undefined
       if (reloadFailed) return s.state.isajax || waiting !== undefined ? undefined : firstPage('after')
       return pager.next()
     },
