@@ -69,9 +69,9 @@ test('pulling down past the top refreshes the feed with ten cards a page', async
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   expect(feedBody(await refresh)).toMatchObject({ page: 1, type: 1 })
-  await expect(page.locator('[data-test="refresh"]')).toHaveClass(/home__pull--on/)
+  await expect(page.locator('[data-test="refresh"]')).toHaveClass(/pullrefresh__head--on/)
   await expect(cards(page)).toHaveCount(10)
-  await expect(page.locator('[data-test="refresh"]')).not.toHaveClass(/home__pull--on/, { timeout: 3000 })
+  await expect(page.locator('[data-test="refresh"]')).not.toHaveClass(/pullrefresh__head--on/, { timeout: 3000 })
 })
 
 test('a logged-in user marks and unmarks a favourite', async ({ page, context, baseURL }) => {

@@ -62,25 +62,25 @@ export const replyText = (reply: Reply): string => {
 export interface FeedCard {
   id: number | string
   uid: number | string
-  avatar: string
-  uname: string
-  isreal: number | string | boolean
-  is_company: number | string | boolean
-  company: string
-  distance: string
-  name: string
-  spec: string
-  storage: number | string
-  price: number | string
-  video: string
-  video_cover: string
-  album: string[]
-  added2: string
-  addr: string
-  view: number
-  comment: number
-  isfollow: number | string | boolean
-  follow: number
+  avatar?: string
+  uname?: string
+  isreal?: number | string | boolean
+  is_company?: number | string | boolean
+  company?: string
+  distance?: string
+  name?: string
+  spec?: string
+  storage?: number | string
+  price?: number | string
+  video?: string
+  video_cover?: string
+  album?: string[]
+  added2?: string
+  addr?: string
+  view?: number
+  comment?: number
+  isfollow?: number | string | boolean
+  follow?: number
   [key: string]: unknown
 }
 

@@ -122,6 +122,8 @@ describe('feed paging', () => {
     expect(host.updata.page).toBe(1)
     expect(host.list).toHaveLength(20)
     fail = false
+    // The next scroll asks again once the failure's toast has had its time.
+    vi.advanceTimersByTime(2000)
     await feed.next()
     expect(p.http.calls(GOODS).map((r) => r.body.page)).toEqual([1, 2, 2])
     expect(host.list).toHaveLength(40)
