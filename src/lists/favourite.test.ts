@@ -15,7 +15,7 @@ describe('the favourite toggle', () => {
     expect(toggledFollow(mark)).toEqual(after)
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[], number]>([
     ['a 200 flips the record held when the answer arrives and tells the listeners', { code: 200, msg: '收藏成功' }, { isfollow: 1, follow: 1 }, ['收藏成功'], 1],
     ['a refusal changes nothing but shows its message', { code: 3, msg: '操作太频繁' }, { isfollow: 0, follow: 0 }, ['操作太频繁'], 0],
     ['a message that is not text shows no toast', { code: 200, msg: { text: 'x' } }, { isfollow: 1, follow: 1 }, [], 1],
