@@ -4,7 +4,8 @@ import { isOk } from '../../static/ajax'
 import { getLocation, modal } from '../../utils/util'
 import type { FeedQuery } from './feedQuery'
 import type { Timers } from '../../framework/timers'
-import { isRecord } from '../../lists/readers'
+import { isRecord, recordOf } from '../../lists/readers'
+import { storageKeys } from '../../account'
 import { given } from '../../utils/values'
 
 /** The start-up waits at most this long for a position before the feed loads without one. */
@@ -137,4 +138,15 @@ export async function getAddr(host: StartupHost, location: string): Promise<void
     host.noteStored()
   }
   host.newinto()
+}
+
+/** The query's region of a stored place. */
+export const regionOf = (loc: LocInfo) => ({ province: loc.prov_id ?? '', city: loc.city_id ?? '', county: loc.dist_id ?? '' })
+
+/** What the feed asks that other screens change: the stored place and category, and the login. */
+export function storedAsk(): string {
+  const { storage } = platform
+  const loc = recordOf(storage.get('locInfo'))
+  const cp = recordOf(storage.get('cpdata'))
+  return JSON.stringify([loc.prov_id, loc.city_id, loc.dist_id, cp.id, storage.get(storageKeys.islogin) ?? ''])
 }
