@@ -170,3 +170,33 @@ test('the home sheet shows a card\'s thread, takes a comment, and starts empty f
   await expect(sheet.locator('.cmt__item')).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
+
+test('the report dialog fits the window however many reasons there are', async ({ page, context, baseURL, consoleErrors }) => {
+  await loginAs(context, baseURL!, 1003)
+  const reasons = Array.from({ length: 60 }, (_, i) => `理由${i + 1}`)
+  await page.route('**/api/index/report?*', (route) => route.fulfill({ json: { code: 200, msg: '', data: { reason: [null, ...reasons, { a: 1 }] }, extra: {} } }))
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5002&type=1`)
+  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+  const screen = page.locator('.screen--top')
+  await screen.locator('.sbd__menu').click()
+  await screen.getByRole('menuitem', { name: '举报' }).click()
+  await expect(screen.locator('.jb__reason')).toHaveCount(60)
+  await expect(screen.locator('.jb')).not.toContainText('null')
+  await expect(screen.locator('.jb')).not.toContainText('[object')
+  await page.screenshot({ path: 'test-results/detail-report-many.png' })
+  const { height } = page.viewportSize()!
+  for (const part of [screen.locator('.jb__ok'), screen.locator('.tiplayer--on .custips__close')]) {
+    const box = (await part.boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    expect(box.y + box.height).toBeLessThanOrEqual(height)
+  }
+  // The list scrolls to its last reason, which can then be chosen and sent.
+  await screen.locator('.jb__reason').last().scrollIntoViewIfNeeded()
+  await screen.locator('.jb__reason').last().click()
+  const sent = page.waitForRequest((r) => r.url().includes('/api/index/report') && r.method() === 'POST')
+  await screen.locator('.jb__ok').click()
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ content: '理由60', cate: 1 })
+  expect(consoleErrors).toEqual([])
+})

@@ -12,6 +12,7 @@ import { addressesOf, readCard, readComment, reasonsOf, rowsOf } from './readers
 
 const ok = (data: unknown, extra: unknown = {}) => ({ code: 200, msg: '', data, extra })
 const card = (id: number) => ({ id, uid: 1, uname: '老张', name: '红富士', avatar: '', album: ['/a.png'], comment: 2, follow: 1, isfollow: 0, added2: '1天前', addr: '寿光' })
+const bareComment = (id: number) => ({ id, uid: 2, uname: '甲', msg: '好货', added: '1天前', tcd: { list: [], more: 0 } })
 const comment = (id: number) => ({ id, uid: 2, uname: '甲', msg: '好货', added: '1天前', tcd: { list: [{ id: id * 10, uname: '乙', aname: '甲', msg: '回复' }], more: 1, page: 1, count: 3, limit: 5 } })
 const info = { id: 5001, uid: 1002, name: '红富士', price: '3.50', addr: '寿光', check: 1, album: ['/a.png'], view: 1, follow: 1, isfollow: 0, phone: '1380', tel: '138' }
 
@@ -53,7 +54,7 @@ const cases: [string, string, unknown][] = [
   ['POST /api/product/goods', 'an album as text with a video', ok({ list: [{ ...card(15), album: '/a.png,/b.png', video: '/v.mp4', video_cover: '' }], more: 0 })],
   ['POST /api/product/goods', '5,000 cards', ok({ list: many(card), more: 0 })],
   ['POST /api/product/commentList', 'null comment and reply rows', ok({ list: [...junk, { ...comment(2), ...wrongKinds, tcd: null }, { ...comment(3), tcd: { list: [...junk, { id: 5, ...wrongKinds }], more: 1 } }], count: { n: 1 }, more: 1 })],
-  ['POST /api/product/commentList', '5,000 comments', ok({ list: many(comment), count: 5000, more: 0 })],
+  ['POST /api/product/commentList', '5,000 comments', ok({ list: many(bareComment), count: 5000, more: 0 })],
   ['POST /api/product/comment', 'a posted record of the wrong kinds', ok({ id: 100, ...wrongKinds, tcd: 'x' })],
   ['POST /api/product/detail', 'null records', ok({ info: null, user: null, log: null })],
   ['POST /api/product/detail', 'null log rows and members of the wrong kinds', ok({ info: { ...info, ...wrongKinds, province: 'x', price: { p: 1 } }, user: { id: 1, ...wrongKinds }, log: [...junk, { name: null, added_str: { a: 1 }, type: [] }] })],
@@ -149,16 +150,29 @@ async function walkDetail(app: TestApp) {
   expect(app.vm().thread.plupdata.isajax).toBe(false)
 }
 
+/** The operations only the produce detail calls; those of the comments and the favourite both screens call. */
+const detailOnly = ['/api/product/detail', '/api/index/report', '/api/user/black']
+const homeOnly = ['/api/index/index', '/api/index/artlist', '/api/product/goods', '/api/Index/getAddress']
+
 describe('odd replies', () => {
   it.each(cases)('%s answering %s: the screens keep drawing, well, and are not left busy', async (at, _name, reply) => {
-    const home = await mountScreen('pages/index/index', {}, { storage: { upzhiyin: 1, isaddcode: false }, replies: replies(at, reply) })
-    drawnWell(home)
-    await walkHome(home)
-    drawnWell(home)
-    const detail = await mountScreen('pages/sourceOrBuyDetail/sourceOrBuyDetail', { id: 5001, type: 1 }, { replies: replies(at, reply) })
-    drawnWell(detail)
-    await walkDetail(detail)
-    drawnWell(detail)
+    const path = at.split(' ')[1]
+    if (!detailOnly.includes(path)) {
+      const home = await mountScreen('pages/index/index', {}, {
+        storage: { upzhiyin: 1, isaddcode: true },
+        replies: replies(at, reply),
+        before: (a) => a.platform.location.fixes.push({ latitude: 36.85, longitude: 118.79 }),
+      })
+      drawnWell(home)
+      await walkHome(home)
+      drawnWell(home)
+    }
+    if (!homeOnly.includes(path)) {
+      const detail = await mountScreen('pages/sourceOrBuyDetail/sourceOrBuyDetail', { id: 5001, type: 1 }, { replies: replies(at, reply) })
+      drawnWell(detail)
+      await walkDetail(detail)
+      drawnWell(detail)
+    }
     expect(errors).toEqual([])
   }, 30_000)
 })

@@ -98,6 +98,18 @@ describe('the produce detail', () => {
     expect(platform.ui.titles()).toEqual(expect.arrayContaining(['收藏成功', '操作太频繁']))
   })
 
+  it('ignores a second tap on the favourite while its toggle is under way', async () => {
+    const { server, top, vm, settle } = await screen({ id: '5001', type: '1' })
+    server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {} }).hold('/api/product/follow')
+    ;(top().querySelector('.sbd__follow') as HTMLElement).click()
+    ;(top().querySelector('.sbd__follow') as HTMLElement).click()
+    await settle()
+    expect(server.pending('/api/product/follow')).toHaveLength(1)
+    server.release('/api/product/follow')
+    await settle()
+    expect(vm().info).toMatchObject({ isfollow: true, follow: 4 })
+  })
+
   it('reads the favourite mark and the badges given as text', async () => {
     const app = await screen({ id: '5001', type: '1' }, { isfollow: '0', follow: '3' }, [{ name: '甲', added_str: '刚刚', type: 1 }], { isreal: '0', is_company: '1' })
     const top = app.top()
