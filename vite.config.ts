@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { rpxToCqw } from './scripts/rpx.ts'
 
 /** PostCSS step: width units (750 = the app's width) become container-relative lengths. */
@@ -28,9 +29,12 @@ function serverSettings(mode: string): Record<string, string> {
   }
 }
 
+/** The app's version name is the package's version: written once, in package.json. */
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue() as Plugin],
-  define: serverSettings(mode),
+  define: { ...serverSettings(mode), __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
   build: {

@@ -75,3 +75,34 @@ test('the back key with a dialog or a picture preview open closes that alone', a
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect(consoleErrors).toEqual([])
 })
+
+test('the app sent to the background and brought back: what may play on screen follows', async ({ page, consoleErrors }) => {
+  await page.goto('/')
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  const seen = () => page.evaluate(() => (window as any).__tillmo.appState.visible)
+  const turn = (state: 'hidden' | 'visible') => page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+  await turn('hidden')
+  expect(await seen()).toBe(false)
+  await turn('visible')
+  expect(await seen()).toBe(true)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a screen whose code cannot be loaded says the network is busy and leaves the stack as it was', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  const detail = '/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=5002&type=1'
+  await page.route('**/assets/sourceOrBuyDetail-*.js', (route) => route.abort('internetdisconnected'))
+  const res = await page.evaluate((url) => (window as any).__tillmo.stack.open(url), detail)
+  expect(res.ok).toBe(false)
+  await expect(page.getByText('网络繁忙，请稍后再试')).toBeVisible()
+  expect(await page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))).toEqual(['pages/index/index'])
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/index/index')
+  // Back online, the same screen opens.
+  await page.unroute('**/assets/sourceOrBuyDetail-*.js')
+  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), detail)
+  await expect.poll(() => topRoute(page)).toBe('pages/sourceOrBuyDetail/sourceOrBuyDetail')
+})

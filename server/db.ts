@@ -4,9 +4,13 @@ import { users, type User } from './seed/users'
 import { seedProduce, type Produce } from './seed/produce'
 import { notices, type Notice } from './seed/notices'
 import { seedComments, type StoredComment } from './seed/comments'
+import { seedContacts, type StoredContact } from './seed/contacts'
 import { newSign, newToken } from './envelope'
 
 export interface Session { uid: number; token: string; sign: string }
+/** A report of a listing: `cate` 1 with a reason, 2 the listing has expired. */
+export interface Report { goods_id: number; type: number; uid: number; cate: number; content: string }
+export interface Conversation { id: number; uids: [number, number] }
 
 /** The stand-in's records, in memory, loaded fresh from the seed on every start. */
 export function createDb() {
@@ -21,6 +25,11 @@ export function createDb() {
     comments: [] as StoredComment[],
     /** uid → set of produce ids the user keeps as favourites. */
     follows: new Map<number, Set<number>>(),
+    contacts: [] as StoredContact[],
+    reports: [] as Report[],
+    /** uid → the users they blocked. */
+    blocks: new Map<number, Set<number>>(),
+    conversations: [] as Conversation[],
     sessions: new Map<string, Session>(),
 
     user(id: number) {
@@ -38,6 +47,7 @@ export function createDb() {
     },
   }
   db.comments = seedComments(db.produce, db.users)
+  db.contacts = seedContacts(db.produce, db.users)
   for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
   return db
 }

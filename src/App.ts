@@ -2,6 +2,7 @@ import { platform } from './platform'
 import { isAPP } from './utils/util'
 import { startAppUpdate } from './update'
 import { registerPushListeners } from './push'
+import { appVersion } from './static/env'
 
 /** Layout metrics and device flags, read by every bar and many screens when they are created. */
 export interface GlobalData {
@@ -36,8 +37,8 @@ export const defaultGlobalData = (): GlobalData => ({
 
 export const appSettings = {
   name: 'Tillmo',
-  versionName: '1.2.5',
-  versionCode: 125,
+  versionName: appVersion.versionName,
+  versionCode: appVersion.versionCode,
   entry: 'pages/index/index',
 } as const
 

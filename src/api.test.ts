@@ -144,7 +144,7 @@ describe('calling an operation', () => {
     t = createTestApp()
   })
 
-  it('msglist posts to the message list, never to the old query path', async () => {
+  it('msglist posts to the message list, never to GET /api/query/query', async () => {
     t.server.reply('/api/user/msg', { code: 200, msg: '', data: { list: [], more: false }, extra: { msgNum: 3 } })
     const reply = await api.msglist({ page: 1, limit: 20 })
     expect(t.server.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/user/msg'])

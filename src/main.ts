@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import AppView from './App.vue'
 import { App } from './App'
-import { ScreenStack, installBackKey } from './framework'
+import { ScreenStack, appState, followAppVisibility, installBackKey } from './framework'
 import { installPlatform, platform } from './platform'
 import { webPlatform } from './platform/web'
 import { installServices } from './services'
@@ -23,8 +23,9 @@ App.onLaunch()
 app.mount('#app')
 void stack.open('/' + entryPath)
 installBackKey(stack, () => platform.device.quit(), window, () => platform.ui.dismiss?.() ?? false)
+followAppVisibility(stack, platform.device, App)
 
 // Development builds expose the app's services for the browser tests and the console.
 if (import.meta.env.MODE !== 'production') {
-  Object.assign(window, { __tillmo: { stack, platform, api, App } })
+  Object.assign(window, { __tillmo: { stack, platform, api, App, appState } })
 }

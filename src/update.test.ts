@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getServerNo, isNewerVersion, startAppUpdate, type UpdateResult } from './update'
 import { createTestApp, type TestApp } from './test/harness'
@@ -105,6 +106,14 @@ describe('the dialog entry at launch', () => {
     startAppUpdate()
     await vi.waitFor(() => expect(t.platform.ui.updateOffers).toHaveLength(1))
     expect(t.platform.ui.updateOffers[0]).toEqual({ versionName: '1.3.0', updateType: 'forcibly', downloadUrl: APK, versionInfo: '', color: '69B165' })
+  })
+
+  it('asks with the installed version, which is the package\'s own', async () => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
+    offer({ version, update: 0 })
+    startAppUpdate()
+    await t.settle()
+    expect(t.server.last(VERSION)?.body.version).toBe(version)
   })
 
   it('shows nothing and says nothing when no update is due', async () => {

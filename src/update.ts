@@ -2,6 +2,7 @@ import { api } from './api'
 import { isOk } from './static/ajax'
 import { platform } from './platform'
 import { isHttpsUrl, isNewerVersion, msg } from './utils/util'
+import { isSet } from './utils/values'
 
 export { isNewerVersion }
 
@@ -25,9 +26,6 @@ export interface UpdateResult {
   updateType: 'solicit' | 'forcibly'
   downloadUrl: string
 }
-
-/** The server sends its flags as booleans or as 0/1, numbers or texts. */
-const isSet = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false')
 
 /**
  * Asks the server for the newest version and calls `callback` once with the update when one is

@@ -46,6 +46,11 @@ describe('upload of one file', () => {
     expect(t.platform.upload.sent[0]).toMatchObject({ file: 'blob:x/1', formData: { type: 'video' } })
   })
 
+  it('the stored file\'s record comes without text-direction controls', async () => {
+    t.platform.upload.reply({ code: 200, msg: '', data: [{ link: '/media/upload/\u202Egnp.a_1x1.png', path: '/media/upload/a_1x1.png' }] })
+    expect(await uploadFile(blob(), 'image')).toEqual({ link: '/media/upload/gnp.a_1x1.png', path: '/media/upload/a_1x1.png' })
+  })
+
   it('code 4: no file, nothing stored, no login screen, no toast', async () => {
     vi.useFakeTimers()
     t.platform.secure.set('sign', 'S')

@@ -1,7 +1,7 @@
 import { platform } from './platform'
-import type { PickedFile } from './platform/types'
+import { NETWORK_TIMEOUT, type PickedFile } from './platform/types'
 import { baseUrl } from './static/env'
-import type { Envelope } from './static/ajax'
+import { readReply, type Envelope } from './static/ajax'
 
 export type UploadKind = 'image' | 'video'
 
@@ -22,7 +22,6 @@ export interface UploadFailure { errMsg: string; code?: undefined }
 export type UploadReply = Envelope<UploadedFile[]> | UploadFailure
 
 export const UPLOAD_PATH = '/api/tools/upload'
-const TIMEOUT = 60000
 
 const localFile = (file: Blob | string | PickedFile): Blob | string =>
   typeof file === 'string' || file instanceof Blob ? file : (file.file ?? file.path)
@@ -38,15 +37,10 @@ export async function uploadRequest(file: Blob | string | PickedFile, type: Uplo
     fileName,
     name: 'file',
     formData: { type },
-    timeout: TIMEOUT,
+    timeout: NETWORK_TIMEOUT,
   })
   if (!res.ok) return { errMsg: res.error.errMsg }
-  let body: unknown
-  try {
-    body = JSON.parse(res.value.text)
-  } catch {
-    return { errMsg: 'unreadable reply' }
-  }
+  const body = readReply(res.value.text)
   if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return { errMsg: 'unreadable reply' }
   return body as Envelope<UploadedFile[]>
 }

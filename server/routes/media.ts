@@ -1,43 +1,33 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
-import { readFileSync } from 'node:fs'
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const palette = ['#69B165', '#E9A23B', '#4A90D9', '#D9534F', '#8E6CC0', '#3AAFA9', '#C08A3E']
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** The one short clip every seeded video plays. */
-let clip: Buffer | undefined
-const seedClip = () => (clip ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../seed/media/seed.mp4')))
+const seedMedia = join(dirname(fileURLToPath(import.meta.url)), '../seed/media')
 
-/** Sends a byte range when one is asked (video elements seek with ranges), else the whole body. */
-export function sendRange(reply: FastifyReply, body: Buffer, range: string | undefined, type: string) {
-  reply.type(type).header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400')
-  const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
-  if (!m || (m[1] === '' && m[2] === '')) return reply.send(body)
-  const size = body.length
-  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1])
-  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
-  if (start > end || start >= size) return reply.code(416).header('content-range', `bytes */${size}`).send()
-  return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(body.subarray(start, end + 1))
-}
-
-/** Seed media: pictures drawn on the fly, and one short clip for every seeded video. */
+/** Seed media: pictures drawn on the fly, and one short clip (in byte ranges) for every seeded video. */
 export function mediaRoutes(app: FastifyInstance) {
-  app.get<{ Params: { name: string } }>('/media/seed/:name', async (req, reply) => {
-    const name = req.params.name
-    if (name.endsWith('.mp4')) return sendRange(reply, seedClip(), req.headers.range, 'video/mp4')
-    const n = [...name].reduce((a, c) => a + c.charCodeAt(0), 0)
-    const color = palette[n % palette.length]
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="750" viewBox="0 0 750 750">` +
-      `<rect width="750" height="750" fill="${color}"/><circle cx="375" cy="330" r="170" fill="#fff" opacity=".35"/>` +
-      `<text x="375" y="620" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(name.replace(/\.\w+$/, ''))}</text></svg>`
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
-  })
-  app.get<{ Params: { id: string } }>('/media/avatar/:id', async (req, reply) => {
-    const n = Number.parseInt(req.params.id, 10) || 0
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="60" fill="${palette[n % palette.length]}"/>` +
-      `<circle cx="60" cy="46" r="22" fill="#fff"/><rect x="24" y="76" width="72" height="34" rx="17" fill="#fff"/></svg>`
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
+  app.register(async (scope) => {
+    await scope.register(fastifyStatic, { root: seedMedia, serve: false, maxAge: '1d' })
+
+    scope.get<{ Params: { name: string } }>('/media/seed/:name', async (req, reply) => {
+      const name = req.params.name
+      if (name.endsWith('.mp4')) return reply.sendFile('seed.mp4')
+      const n = [...name].reduce((a, c) => a + c.charCodeAt(0), 0)
+      const color = palette[n % palette.length]
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="750" viewBox="0 0 750 750">` +
+        `<rect width="750" height="750" fill="${color}"/><circle cx="375" cy="330" r="170" fill="#fff" opacity=".35"/>` +
+        `<text x="375" y="620" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(name.replace(/\.\w+$/, ''))}</text></svg>`
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
+    })
+    scope.get<{ Params: { id: string } }>('/media/avatar/:id', async (req, reply) => {
+      const n = Number.parseInt(req.params.id, 10) || 0
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="60" fill="${palette[n % palette.length]}"/>` +
+        `<circle cx="60" cy="46" r="22" fill="#fff"/><rect x="24" y="76" width="72" height="34" rx="17" fill="#fff"/></svg>`
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
+    })
   })
 }

@@ -11,13 +11,17 @@ export function buildUrl(path: string, query: QueryInput = {}): string {
   return pairs.length ? `${base}?${pairs.join('&')}` : base
 }
 
-function decode(text: string): string {
+/** One encoded component decoded; a malformed escape leaves the text as it came. The one decoder of the app. */
+export function decodeComponent(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }
 }
+
+/** A query's key or value: "+" stands for a space there, as forms send it. */
+const decode = (text: string) => decodeComponent(text.replace(/\+/g, ' '))
 
 export interface ParsedUrl { route: string; query: Query }
 

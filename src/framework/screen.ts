@@ -48,7 +48,12 @@ declare module 'vue' {
   interface ComponentCustomOptions extends ScreenHooks {}
 }
 
-/** A screen: Vue options plus the screen hooks, which the stack calls on the instance. */
+/**
+ * A screen: Vue options plus the screen hooks, which the stack calls on the instance.
+ * `created()` runs before `onLoad`, with `this` the whole typed screen: a controller whose
+ * settings read the screen's state (a comment thread, a report control) is built there, into a
+ * field that `data()` declares, rather than in `data()`, where `this` does not know the state yet.
+ */
 export const defineScreen = ((options: ComponentOptions) => defineComponent({
   ...options,
   inject: {

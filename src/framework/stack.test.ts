@@ -117,6 +117,45 @@ describe('screen stack', () => {
   })
 })
 
+describe('screen stack: building from the screen', () => {
+  it('created runs before the load hook, with the screen\'s state there to read', async () => {
+    const seen: string[] = []
+    const Screen = defineScreen({
+      data: () => ({ kind: 2, counter: { read: (): number => 0 } }),
+      created() {
+        this.counter = { read: () => this.kind * 10 }
+      },
+      onLoad() { seen.push(`load ${this.counter.read()}`) },
+      onShow() { seen.push(`show ${this.counter.read()}`) },
+      render: () => h('p'),
+    })
+    t = createTestApp({ loader: () => async () => ({ default: Screen }) })
+    await t.stack.open('/pages/index/index')
+    expect(seen).toEqual(['load 20', 'show 20'])
+  })
+})
+
+describe('screen stack: a screen that cannot be loaded', () => {
+  it('says the network is busy and leaves the stack as it was; a later try opens it', async () => {
+    let offline = true
+    t = createTestApp({ loader: (route) => async () => {
+      if (offline && route.endsWith('job')) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: recorder(route.split('/').pop()!) }
+    } })
+    await t.stack.open('/pages/index/index')
+    log.length = 0
+    const res = await t.stack.open('/pages/job/job')
+    expect(res.ok).toBe(false)
+    expect(t.platform.ui.titles()).toEqual(['网络繁忙，请稍后再试'])
+    expect(t.stack.all().map((s) => s.route)).toEqual(['pages/index/index'])
+    expect(t.top().dataset.route).toBe('pages/index/index')
+    expect(log).toEqual([])
+    offline = false
+    expect((await t.stack.open('/pages/job/job')).ok).toBe(true)
+    expect(log).toEqual(['index.hide', 'job.load {}', 'job.show'])
+  })
+})
+
 describe('screen stack: double taps', () => {
   it('opens a screen once when the same address is asked twice in a row', async () => {
     await t.stack.open('/pages/index/index')
@@ -183,5 +222,30 @@ describe('screen activity', () => {
     t.stack.back()
     await t.settle()
     expect(home.textContent).toBe('true')
+  })
+})
+
+describe('the app in the background', () => {
+  it('its hide reaches every open screen, top first, and the app; its show reaches the app and the top screen only', async () => {
+    const { followAppVisibility } = await import('./appLifecycle')
+    const { appState } = await import('./screen')
+    const app = { onShow: vi.fn(() => log.push('app.show')), onHide: vi.fn(() => log.push('app.hide')) }
+    const stop = followAppVisibility(t.stack, t.platform.device, app)
+    try {
+      for (const p of ['index/index', 'job/job', 'search/search']) await t.stack.open(`/pages/${p}`)
+      log.length = 0
+      t.platform.device.setAppVisible(false)
+      expect(appState.visible).toBe(false)
+      // Told twice: the screen only hears it once.
+      t.platform.device.setAppVisible(false)
+      expect(log).toEqual(['search.hide', 'job.hide', 'index.hide', 'app.hide'])
+      log.length = 0
+      t.platform.device.setAppVisible(true)
+      expect(appState.visible).toBe(true)
+      expect(log).toEqual(['app.show', 'search.show'])
+    } finally {
+      stop()
+      appState.visible = true
+    }
   })
 })

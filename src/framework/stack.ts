@@ -1,9 +1,10 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { fail, ok, type Result, type ScreenRef, type ScreensService } from '../platform/types'
+import { fail, ok, type Result, type ScreenLayer, type ScreenRef, type ScreensService } from '../platform/types'
 import { findRow, screenLoader, type ScreenRow } from '../pages'
 import { parseUrl, type Query } from './query'
 import { callHook, type ScreenInstance } from './screen'
 import Placeholder from './Placeholder.vue'
+import { networkBusy } from '../utils/util'
 import { createTimers, type Timers } from './timers'
 
 export interface StackEntry extends ScreenRef {
@@ -13,6 +14,10 @@ export interface StackEntry extends ScreenRef {
   instance?: ScreenInstance
   /** The screen's timers: stopped when it unloads. */
   timers: Timers
+  /** The screen's element, once drawn. */
+  element?: HTMLElement
+  /** Called when the screen leaves the stack (what the platform drew for it goes with it). */
+  leave: Set<() => void>
 }
 
 /** Two opens of one address closer than this are one double tap. */
@@ -100,6 +105,37 @@ export class ScreenStack implements ScreensService {
     return 'back'
   }
 
+  /** Called by the screen's host once its element is in the page. */
+  drawn(entry: StackEntry, element: HTMLElement) {
+    entry.element = element
+  }
+
+  layer(): ScreenLayer | undefined {
+    const top = this.top()
+    if (!top?.element) return undefined
+    return {
+      id: top.id,
+      element: top.element,
+      onLeave: (fn) => {
+        top.leave.add(fn)
+        return () => void top.leave.delete(fn)
+      },
+    }
+  }
+
+  /**
+   * The app went to the background: every open screen hears it, the top one first. A covered screen
+   * has heard hide already when it was covered; its hide hook stops what it runs, so twice is harmless.
+   */
+  appHidden() {
+    for (let i = this.entries.length - 1; i >= 0; i--) callHook(this.entries[i].instance, 'onHide')
+  }
+
+  /** The app came back: the screen on top shows again (those under it stay covered). */
+  appShown() {
+    callHook(this.top()?.instance, 'onShow')
+  }
+
   /** Called by the screen instance when it is created: runs its load hook, and show when on top. */
   attach(entry: StackEntry, instance: ScreenInstance) {
     entry.instance = instance
@@ -110,8 +146,11 @@ export class ScreenStack implements ScreensService {
   private drop(count: number) {
     for (let i = 0; i < count; i++) {
       const entry = this.entries.pop()
-      callHook(entry?.instance, 'onUnload')
-      entry?.timers.clearAll()
+      if (!entry) return
+      callHook(entry.instance, 'onUnload')
+      entry.timers.clearAll()
+      entry.leave.forEach((fn) => fn())
+      entry.leave.clear()
     }
   }
 
@@ -126,11 +165,13 @@ export class ScreenStack implements ScreensService {
         try {
           component = (await load()).default
         } catch {
+          // Offline, or the code moved on the server: the user hears it, the stack stays as it was.
+          networkBusy()
           return fail(`screen ${route} failed to load`)
         }
       }
       before()
-      const entry: StackEntry = { id: this.nextId++, route, row, query, component: markRaw(component), timers: markRaw(createTimers()) }
+      const entry: StackEntry = { id: this.nextId++, route, row, query, component: markRaw(component), timers: markRaw(createTimers()), leave: markRaw(new Set()) }
       this.entries.push(entry)
       await nextTick()
       return ok({ id: entry.id, route })

@@ -23,6 +23,17 @@ export interface ScreenRef {
   /** Path without leading "/" and without query, e.g. "pages/job/job". */
   route: string
 }
+/**
+ * Where the platform draws what belongs to one screen (a dialog, a picture preview, a map view):
+ * drawn in the screen's own element, it goes under any screen opened above and comes back with it.
+ */
+export interface ScreenLayer {
+  /** The screen's id (as in `ScreenRef`). */
+  id: number
+  element: HTMLElement
+  /** Runs `fn` once when the screen leaves the stack; answers the unsubscribe. */
+  onLeave(fn: () => void): () => void
+}
 export interface ScreensService {
   open(url: string): Promise<Result<ScreenRef>>
   replace(url: string): Promise<Result<ScreenRef>>
@@ -32,6 +43,8 @@ export interface ScreensService {
   current(): ScreenRef | undefined
   /** Every screen on the stack, bottom first. */
   all(): ScreenRef[]
+  /** The layer of the screen on top, once it is drawn; without one, layers are drawn over the whole app. */
+  layer?(): ScreenLayer | undefined
 }
 
 // ---- storage -------------------------------------------------------------------------------
@@ -52,13 +65,16 @@ export interface SecureStorageService {
 
 // ---- network -------------------------------------------------------------------------------
 
+/** Every request, upload, download and socket connection gives up after this many milliseconds. */
+export const NETWORK_TIMEOUT = 60000
+
 export interface HttpRequest {
   url: string
   method: 'GET' | 'POST'
   headers?: Record<string, string>
   /** JSON body for POST. */
   body?: unknown
-  /** Milliseconds; 60000 when not given. */
+  /** Milliseconds; `NETWORK_TIMEOUT` when not given. */
   timeout?: number
 }
 export interface HttpResponse { status: number; text: string }
@@ -73,13 +89,14 @@ export interface UploadRequest {
   fileName?: string
   name: string
   formData?: Record<string, string>
+  /** Milliseconds; `NETWORK_TIMEOUT` when not given. */
   timeout?: number
 }
 export interface UploadService {
   upload(req: UploadRequest): Promise<Result<HttpResponse>>
 }
 export interface DownloadService {
-  /** Downloads to a temporary local path (an object URL in the browser). */
+  /** Downloads to a temporary local path (an object URL in the browser); gives up after `timeout` (`NETWORK_TIMEOUT`). */
   download(url: string, timeout?: number): Promise<Result<{ tempFilePath: string }>>
 }
 
@@ -169,6 +186,10 @@ export interface DeviceService {
   onKeyboardHeight(listener: (height: number) => void): () => void
   /** Leaves the app (the home screen's back key). */
   quit(): void
+  /** Whether the app is in the foreground now. */
+  appVisible(): boolean
+  /** The app going to the background (false) and coming back (true); returns the unsubscribe function. */
+  onAppVisibility(listener: (visible: boolean) => void): () => void
 }
 
 // ---- media, position, phone ---------------------------------------------------------------

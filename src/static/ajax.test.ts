@@ -12,6 +12,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const routes = () => t.stack.all().map((s) => s.route)
+const BUSY = '网络繁忙，请稍后再试'
 
 describe('request: reply codes', () => {
   const cases: { name: string; reply: unknown; toast?: string; stored?: Record<string, unknown>; gets: 'envelope' | 'list' | 'failure' }[] = [
@@ -28,8 +29,12 @@ describe('request: reply codes', () => {
     { name: 'a msg sent as a number', reply: { code: 1, msg: 5 }, toast: '5', gets: 'envelope' },
     { name: 'a code sent as text', reply: { code: '200', msg: '文本码' }, toast: '文本码', stored: { sign: 'old-sign' }, gets: 'envelope' },
     { name: 'a JSON list', reply: [1, 2], stored: { token: 'old-token', sign: 'old-sign' }, gets: 'list' },
-    { name: 'an object without code', reply: { msg: 'x', extra: { sign: 'S3' } }, stored: { sign: 'old-sign' }, gets: 'failure' },
-    { name: 'an empty code', reply: { code: '', msg: 'x' }, gets: 'failure' },
+    { name: 'an object without code', reply: { msg: 'x', extra: { sign: 'S3' } }, toast: BUSY, stored: { sign: 'old-sign' }, gets: 'failure' },
+    { name: 'an empty code', reply: { code: '', msg: 'x' }, toast: BUSY, gets: 'failure' },
+    { name: 'a bare JSON value', reply: 'ok', toast: BUSY, gets: 'failure' },
+    { name: 'a msg sent as a record', reply: { code: 1, msg: { text: '参数错误' } }, gets: 'envelope' },
+    { name: 'a msg sent as a list', reply: { code: 3, msg: ['数据错误'] }, gets: 'envelope' },
+    { name: 'a msg sent as a record with code 200', reply: { code: 200, msg: { a: 1 }, data: {} }, gets: 'envelope' },
   ]
   it.each(cases)('$name', async ({ reply, toast, stored, gets }) => {
     t.platform.secure.set('token', 'old-token')
@@ -37,7 +42,9 @@ describe('request: reply codes', () => {
     t.server.reply('/api/x', reply as never)
     const got = await request('/api/x', 'POST')
     expect(t.platform.ui.titles()).toEqual(toast ? [toast] : [])
-    if (toast) expect(t.platform.ui.toasts[0]).toMatchObject({ icon: 'none', duration: 2000, mask: true })
+    // The server's words go through the app's toast; the busy word is shown directly, unmasked.
+    if (toast === BUSY) expect(t.platform.ui.toasts[0]).toEqual({ title: BUSY, icon: 'none' })
+    else if (toast) expect(t.platform.ui.toasts[0]).toMatchObject({ icon: 'none', duration: 2000, mask: true })
     for (const [k, v] of Object.entries(stored ?? {})) {
       expect(k === 'phone' ? t.platform.storage.get(k) : t.platform.secure.get(k)).toBe(v)
     }
@@ -48,11 +55,16 @@ describe('request: reply codes', () => {
     } else expect(got).toEqual(reply)
   })
 
-  it('a body that is not JSON completes with a failure and shows nothing', async () => {
-    t.server.on('/api/x', { text: '<html>502</html>' })
-    const got = await request('/api/x', 'POST')
-    expect((got as { code?: unknown }).code).toBeUndefined()
-    expect(t.platform.ui.toasts).toEqual([])
+  it.each([
+    { name: 'a server\'s error page', answer: { text: '<html>502 Bad Gateway</html>', status: 502 } },
+    { name: 'an empty body', answer: { text: '' } },
+    { name: 'JSON cut short', answer: { text: '{"code":200,"data":{' } },
+  ])('$name completes with a failure and shows the busy toast once', async ({ answer }) => {
+    t.server.on('/api/x', answer)
+    const got = await request('/api/x', 'POST', {}, { isLoading: true })
+    expect(got).toEqual({ errMsg: 'unreadable reply' })
+    expect(t.platform.ui.toasts).toEqual([{ title: BUSY, icon: 'none' }])
+    expect(t.platform.ui.loading).toBe(false)
   })
 
   it('a transport failure shows the busy toast, unmasked, and hands back a record without code', async () => {
@@ -60,6 +72,31 @@ describe('request: reply codes', () => {
     const got = await request('/api/x', 'POST')
     expect(got).toEqual({ errMsg: 'timeout' })
     expect(t.platform.ui.toasts).toEqual([{ title: '网络繁忙，请稍后再试', icon: 'none' }])
+  })
+})
+
+describe('request: text-direction controls', () => {
+  const marks = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069']
+
+  it('leave no string of a reply, however deep, and no toast', async () => {
+    t.server.reply('/api/x', {
+      code: 200,
+      msg: '\u202Eok',
+      data: { price: '\u202E00.5', list: [{ name: marks.join('白菜'), tags: ['\u2067一级\u2069'] }], count: 5 },
+      extra: { phone: '400\u202D-1' },
+    })
+    const got = await request('/api/x', 'POST')
+    expect(got).toEqual({ code: 200, msg: 'ok', data: { price: '00.5', list: [{ name: '白菜'.repeat(marks.length - 1), tags: ['一级'] }], count: 5 }, extra: { phone: '400-1' } })
+    expect(t.platform.storage.get('phone')).toBe('400-1')
+    t.server.reply('/api/y', { code: 1, msg: '价格\u202E00.5' })
+    await request('/api/y', 'POST')
+    expect(t.platform.ui.titles()).toEqual(['价格00.5'])
+  })
+
+  it('keep the other marks of the text', async () => {
+    const text = '\u200F中文 abc \u200E123 \u0645'
+    t.server.reply('/api/x', [text])
+    expect(await request('/api/x', 'POST')).toEqual([text])
   })
 })
 

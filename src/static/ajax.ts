@@ -1,6 +1,7 @@
 import { platform } from '../platform'
-import type { PlatformError } from '../platform/types'
-import { msg } from '../utils/util'
+import { NETWORK_TIMEOUT, type PlatformError } from '../platform/types'
+import { msg, networkBusy } from '../utils/util'
+import { given } from '../utils/values'
 import { baseUrl } from './env'
 import { loginPath, storageKeys } from '../account'
 
@@ -25,10 +26,7 @@ export interface RequestOptions {
 /** Paths whose code 4 does not open the login screen. */
 export const whiteList = ['/api/user/center']
 
-const TIMEOUT = 60000
 let loginPending = false
-
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
 function query(data: Record<string, unknown>): string {
   const pairs = Object.entries(data)
@@ -37,9 +35,19 @@ function query(data: Record<string, unknown>): string {
   return pairs.length ? '?' + pairs.join('&') : ''
 }
 
-function parse(text: string): unknown {
+/**
+ * Text-direction controls (embeddings, overrides, isolates): in server text they would reorder
+ * what is drawn ("\u202E00.5" shows as "5.00"), so no reply carries them into the app.
+ */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g
+
+/**
+ * Reads a reply's text as JSON, every string in it (however deep) cleared of text-direction
+ * controls. Nothing when the text is not JSON. Every reply enters the app through here.
+ */
+export function readReply(text: string): unknown {
   try {
-    return JSON.parse(text)
+    return JSON.parse(text, (_key, value) => (typeof value === 'string' ? value.replace(DIRECTION_CONTROLS, '') : value))
   } catch {
     return undefined
   }
@@ -74,33 +82,36 @@ export async function request<D = any, E = Record<string, any>>(
   const res = await platform.http.request({
     url: baseUrl + url + (method === 'GET' ? query(data) : ''),
     method,
+    // The service reads this header as spelt, without the letter t before the hyphen.
     headers: { 'conten-type': 'application/json', sign, token },
     body: method === 'POST' ? data : undefined,
-    timeout: TIMEOUT,
+    timeout: NETWORK_TIMEOUT,
   })
   if (rest.isLoading) platform.ui.hideLoading()
 
   if (!res.ok) {
-    platform.ui.toast({ title: '网络繁忙，请稍后再试', icon: 'none' })
+    networkBusy()
     return { errMsg: res.error.errMsg }
   }
 
-  const body = parse(res.value.text)
+  const body = readReply(res.value.text)
   if (Array.isArray(body)) return body
-  if (!body || typeof body !== 'object' || isEmpty((body as { code?: unknown }).code)) {
+  if (!body || typeof body !== 'object' || !given((body as { code?: unknown }).code)) {
+    // A server's error page, or a record without a code: the caller still hears back (no `code`).
+    networkBusy()
     return { errMsg: 'unreadable reply' }
   }
 
   const reply = body as Envelope<D, E> & { data?: any; extra?: any }
   const payload = reply.data ?? {}
   const extra = reply.extra ?? {}
-  if (!isEmpty(payload.token)) platform.secure.set(storageKeys.token, String(payload.token))
-  if (!isEmpty(extra.sign)) platform.secure.set(storageKeys.sign, String(extra.sign))
+  if (given(payload.token)) platform.secure.set(storageKeys.token, String(payload.token))
+  if (given(extra.sign)) platform.secure.set(storageKeys.sign, String(extra.sign))
 
   switch (reply.code) {
     case 200:
-      if (!isEmpty(extra.phone)) platform.storage.set(storageKeys.phone, String(extra.phone))
-      platform.secure.set(storageKeys.sign, isEmpty(extra.sign) ? '' : String(extra.sign))
+      if (given(extra.phone)) platform.storage.set(storageKeys.phone, String(extra.phone))
+      platform.secure.set(storageKeys.sign, given(extra.sign) ? String(extra.sign) : '')
       break
     case 4:
       platform.storage.set(storageKeys.mburl, '/' + (platform.screens.current()?.route ?? ''))
@@ -123,8 +134,8 @@ export async function request<D = any, E = Record<string, any>>(
       }, 1500)
       break
     default:
-      // A reply without a message shows nothing rather than an empty box or the word "undefined".
-      if (!isEmpty(reply.msg)) msg({ title: reply.msg })
+      // A message that is not text (none, a record, a list) shows nothing; the toast sees to it.
+      msg({ title: reply.msg })
   }
   return reply
 }

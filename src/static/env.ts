@@ -7,3 +7,8 @@ const origin = typeof location !== 'undefined' && /^https?:/.test(location.proto
 export const baseUrl: string = import.meta.env.VITE_BASE_URL || origin
 export const htmlUrl: string = import.meta.env.VITE_HTML_URL || origin
 export const baseWss: string = import.meta.env.VITE_WSS_URL || origin.replace(/^http/, 'ws') + '/ws'
+
+declare const __APP_VERSION__: string
+
+/** The installed app's version: its name from package.json through the build, and its code. */
+export const appVersion = { versionName: __APP_VERSION__, versionCode: 125 } as const

@@ -14,6 +14,11 @@ describe('utilities', () => {
     expect(t.platform.ui.toasts).toEqual([{ title: '5', icon: 'none', duration: 2000, image: '', mask: true }])
   })
 
+  it.each([[{ text: '失败' }], [['失败']], [null], [undefined], [''], [true], [NaN]])('msg with the title %j shows nothing', (title) => {
+    msg({ title })
+    expect(t.platform.ui.toasts).toEqual([])
+  })
+
   it.each([
     ['13912345678', undefined, true],
     ['12912345678', undefined, false],

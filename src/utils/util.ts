@@ -1,15 +1,35 @@
 import { platform } from '../platform'
 import type { ModalOptions, PlatformError, Position } from '../platform/types'
 
-/** The app's toast: the text for `time` ms (2000), no icon, over a mask. */
+/** What a toast can show: text, or a number written as text. Anything else (a record, a list, nothing) is no message. */
+export function toastText(title: unknown): string | undefined {
+  if (typeof title === 'string') return title === '' ? undefined : title
+  if (typeof title === 'number' && Number.isFinite(title)) return String(title)
+  return undefined
+}
+
+/**
+ * The app's toast: the text for `time` ms (2000), no icon, over a mask. A title that is not text
+ * (a record or a list from an odd reply, nothing at all) shows nothing rather than "[object Object]".
+ */
 export function msg(options: { title: unknown; icon?: 'none' | 'success' | 'error' | 'loading'; time?: number; image?: string }): void {
+  const title = toastText(options.title)
+  if (title === undefined) return
   platform.ui.toast({
-    title: String(options.title),
+    title,
     icon: options.icon ?? 'none',
     duration: options.time ?? 2000,
     image: options.image ?? '',
     mask: true,
   })
+}
+
+/**
+ * The one word for a call that could not be carried out: no network, no answer in time, an
+ * unreadable reply, a screen whose code cannot be loaded. Shown directly, without a mask.
+ */
+export function networkBusy(): void {
+  platform.ui.toast({ title: '网络繁忙，请稍后再试', icon: 'none' })
 }
 
 export interface ModalRecord extends ModalOptions {
@@ -146,6 +166,9 @@ export function golocation(place: { latitude: number | string; longitude: number
     address: place.address,
   })
 }
+
+/** A number as it may be dialled: digits, "+" and "-" only. */
+export const dialable = (phone: unknown): string => String(phone ?? '').replace(/[^\d+-]/g, '')
 
 /** Whether WeChat is installed ("WX"); no other code is known. */
 export function isAPP(code: string): boolean {

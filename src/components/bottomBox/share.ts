@@ -1,3 +1,5 @@
+import { decodeComponent } from '../../framework/query'
+
 /** The contact and share record a detail screen hands to the contact-and-share bar. */
 export interface Lxdata {
   id?: number | string
@@ -13,14 +15,7 @@ export interface Lxdata {
 }
 
 /** A URI-component text decoded; a malformed escape leaves the raw text. */
-export function decodeOr(text: string | undefined): string {
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export const decodeOr = (text: string | undefined): string => (text ? decodeComponent(text) : '')
 
 /** The texts of a share, computed afresh on each tap. */
 export function shareTexts(d: Lxdata) {
@@ -28,8 +23,7 @@ export function shareTexts(d: Lxdata) {
   return { href: decodeOr(d.shareurl), title, summary: d.sharesum || '', moments: d.pycsum || title }
 }
 
-/** A number as it may be dialled: digits, "+" and "-" only. */
-export const dialable = (phone: unknown) => String(phone ?? '').replace(/[^\d+-]/g, '')
+export { dialable } from '../../utils/util'
 
 /** Where the reduced share picture is written; a later share overwrites it. */
 export const SHARE_PICTURE = '../doc/tmp_img/shareimg.jpg'

@@ -3,6 +3,7 @@ import type {
   ScreensService, SecureStorageService, SharePage, StorageService, ToastOptions, UpdateOffer,
 } from '../types'
 import { fail, ok } from '../types'
+import { appVersion } from '../../static/env'
 import { unavailable } from '../unavailable'
 import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
@@ -67,6 +68,7 @@ export function memoryUi() {
 export function memoryDevice(info: Partial<DeviceInfo> = {}) {
   let resolveLate: ((i: DeviceInfo) => void) | undefined
   const keyboard = new Set<(h: number) => void>()
+  const visibility = new Set<(visible: boolean) => void>()
   const device = {
     current: { platform: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 24, osName: 'android', notch: false, ...info } as DeviceInfo,
     /** Second look at the device: stays pending until `answerLate`, unless `lateAnswer` is set. */
@@ -81,12 +83,20 @@ export function memoryDevice(info: Partial<DeviceInfo> = {}) {
     answerLate(late: Partial<DeviceInfo>) { resolveLate?.({ ...device.current, ...late }) },
     lockOrientation(o: string) { device.orientation = o },
     isAppInstalled: (q: { android: string; ios: string }) => device.installed.has(q.android) || device.installed.has(q.ios),
-    appVersion: () => ({ versionName: '1.2.5', versionCode: 125 }),
+    appVersion: () => ({ ...appVersion }),
     networkType: async () => device.network,
     openSettings(which: 'wireless' | 'app') { device.settingsOpened.push(which); return ok(undefined) },
     onKeyboardHeight(l: (h: number) => void) { keyboard.add(l); return () => keyboard.delete(l) },
     setKeyboardHeight: (h: number) => keyboard.forEach((l) => l(h)),
     quit() { device.quitCount++ },
+    visible: true,
+    appVisible: () => device.visible,
+    onAppVisibility(l: (visible: boolean) => void) { visibility.add(l); return () => visibility.delete(l) },
+    /** Test hook: the app goes to the background (false) or comes back (true). */
+    setAppVisible(visible: boolean) {
+      device.visible = visible
+      visibility.forEach((l) => l(visible))
+    },
   }
   return device
 }

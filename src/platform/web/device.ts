@@ -1,4 +1,5 @@
 import { fail, type DeviceInfo, type DeviceService, type NetworkType } from '../types'
+import { appVersion } from '../../static/env'
 
 function detectPlatform(ua: string): string {
   if (/Android/i.test(ua)) return 'android'
@@ -38,7 +39,7 @@ export function webDevice(win: Window = window): DeviceService {
       o?.lock?.(orientation).catch(() => {})
     },
     isAppInstalled: () => false,
-    appVersion: () => ({ versionName: '1.2.5', versionCode: 125 }),
+    appVersion: () => ({ ...appVersion }),
     async networkType(): Promise<NetworkType> {
       if (!nav.onLine) return 'none'
       const c = (nav as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
@@ -61,6 +62,30 @@ export function webDevice(win: Window = window): DeviceService {
     },
     quit() {
       win.history.back()
+    },
+    appVisible: () => win.document.visibilityState !== 'hidden',
+    /**
+     * The page hidden (another app or tab in front, the screen off) or left (pagehide), and shown
+     * again, including a page brought back from the browser's cache. Each change is told once.
+     */
+    onAppVisibility(listener) {
+      const doc = win.document
+      let visible = doc.visibilityState !== 'hidden'
+      const tell = (now: boolean) => {
+        if (now === visible) return
+        visible = now
+        listener(now)
+      }
+      const onChange = () => tell(doc.visibilityState !== 'hidden')
+      const onLeave = () => tell(false)
+      doc.addEventListener('visibilitychange', onChange)
+      win.addEventListener('pagehide', onLeave)
+      win.addEventListener('pageshow', onChange)
+      return () => {
+        doc.removeEventListener('visibilitychange', onChange)
+        win.removeEventListener('pagehide', onLeave)
+        win.removeEventListener('pageshow', onChange)
+      }
     },
   }
 }

@@ -1,20 +1,13 @@
 import { fail, ok, type DownloadService } from '../types'
+import { withTimeout } from './fetch'
 
-/** Downloads a file into memory; the temporary path is an object address of it. */
-export function webDownload(): DownloadService {
+/** Downloads a file into memory, with a time-out; the temporary path is an object address of it. */
+export function webDownload(fetchFn: typeof fetch = (...a) => fetch(...a)): DownloadService {
   return {
-    async download(url, timeout = 60000) {
-      const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), timeout)
-      try {
-        const res = await fetch(url, { signal: ctrl.signal })
-        if (!res.ok) return fail('http ' + res.status, res.status)
-        return ok({ tempFilePath: URL.createObjectURL(await res.blob()) })
-      } catch {
-        return fail(ctrl.signal.aborted ? 'timeout' : 'network')
-      } finally {
-        clearTimeout(timer)
-      }
-    },
+    download: (url, timeout) => withTimeout(timeout, async (signal) => {
+      const res = await fetchFn(url, { signal })
+      if (!res.ok) return fail('http ' + res.status, res.status)
+      return ok({ tempFilePath: URL.createObjectURL(await res.blob()) })
+    }, () => 'network'),
   }
 }

@@ -1,5 +1,4 @@
 import type { Platform, ScreensService } from '../types'
-import { ok, fail } from '../types'
 import { unavailable } from '../unavailable'
 import { webStorage, webSecureStorage } from './storage'
 import { webHttp } from './http'
@@ -13,11 +12,12 @@ import { webDownload } from './download'
 import { webShare } from './share'
 import { webVideo } from './video'
 import { webUpload } from './upload'
+import { webPhone } from './phone'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
   const storage = webStorage()
-  const ui = webUi()
+  const ui = webUi(screens)
   return {
     ...unavailable,
     screens,
@@ -31,15 +31,8 @@ export function webPlatform(screens: ScreensService): Platform {
     download: webDownload(),
     share: webShare(ui),
     video: webVideo(),
-    location: { ...webLocation(), openMap: (place) => void showMapView(place) },
+    location: { ...webLocation(), openMap: (place) => void showMapView(place, screens.layer?.()) },
     push: webPush(storage),
-    phone: {
-      call(phoneNumber) {
-        const digits = phoneNumber.replace(/[^\d+-]/g, '')
-        if (!digits) return fail('no number')
-        window.location.href = 'tel:' + digits
-        return ok(undefined)
-      },
-    },
+    phone: webPhone(),
   }
 }

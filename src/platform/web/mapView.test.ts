@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mapSiteUrl, showMapView } from './mapView'
 
 describe('the browser\'s map view', () => {
-  it('shows the name, address and coordinates as text and links to a map site with numbers only', () => {
-    const layer = showMapView({ latitude: 36.855, longitude: 118.791, scale: 17, name: '', address: '<b>山东省</b>寿光市' })!
+  it('shows the name, address and coordinates as text and links to a map site with numbers only', async () => {
+    const layer = (await showMapView({ latitude: 36.855, longitude: 118.791, scale: 17, name: '', address: '<b>山东省</b>寿光市' }))!
     expect(layer.querySelector('.tm-mapview__name')!.textContent).toBe('位置')
     expect(layer.querySelector('.tm-mapview__address')!.textContent).toBe('<b>山东省</b>寿光市')
     expect(layer.querySelector('b')).toBeNull()
@@ -14,14 +14,14 @@ describe('the browser\'s map view', () => {
     expect(document.querySelector('.tm-mapview')).toBeNull()
   })
 
-  it('closes with the back key', () => {
-    showMapView({ latitude: 36.855, longitude: 118.791 })
+  it('closes with the back key', async () => {
+    await showMapView({ latitude: 36.855, longitude: 118.791 })
     window.dispatchEvent(new PopStateEvent('popstate'))
     expect(document.querySelector('.tm-mapview')).toBeNull()
   })
 
-  it('opens nothing for a place without coordinates', () => {
-    expect(showMapView({ latitude: NaN, longitude: 1 })).toBeUndefined()
+  it('opens nothing for a place without coordinates', async () => {
+    expect(await showMapView({ latitude: NaN, longitude: 1 })).toBeUndefined()
     expect(mapSiteUrl({ latitude: 30, longitude: 120, scale: 40 })).toContain('#map=19/')
   })
 })

@@ -7,11 +7,14 @@ const offer = (o: Partial<UpdateOffer> = {}): UpdateOffer =>
 
 const dialog = () => document.querySelector('.tm-update') as HTMLElement | null
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.tm-update__btn')]
+/** The dialog's code arrives with the first offer. */
+const shown = () => vi.waitFor(() => expect(dialog()).not.toBeNull())
 
 describe('web update dialog', () => {
   it('offers the update in the theme colour, without an icon; declining closes it', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const answer = webUpdateDialog()(offer())
+    await shown()
     expect(dialog()?.textContent).toContain('V1.3.0')
     expect(buttons().map((b) => b.textContent)).toEqual(['以后再说', '立即更新'])
     expect((document.querySelector('.tm-update__head') as HTMLElement).style.background).toMatch(/#69B165|rgb\(105, 177, 101\)/i)
@@ -25,6 +28,7 @@ describe('web update dialog', () => {
   it('accepting opens the download address and closes the offered form', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const answer = webUpdateDialog()(offer())
+    await shown()
     buttons()[1].click()
     expect(await answer).toBe(true)
     expect(open).toHaveBeenCalledWith('https://dl.example.com/t.apk', '_blank', 'noopener')
@@ -34,6 +38,7 @@ describe('web update dialog', () => {
   it('the forced form cannot be declined and stays after accepting', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const answer = webUpdateDialog()(offer({ updateType: 'forcibly' }))
+    await shown()
     expect(buttons().map((b) => b.textContent)).toEqual(['立即更新'])
     buttons()[0].click()
     expect(await answer).toBe(true)
@@ -45,6 +50,7 @@ describe('web update dialog', () => {
   it('never opens an address that is not https', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const answer = webUpdateDialog()(offer({ downloadUrl: 'javascript:alert(1)' }))
+    await shown()
     buttons()[1].click()
     await answer
     expect(open).not.toHaveBeenCalled()

@@ -1,5 +1,7 @@
-import type { Db } from '../db'
-import { companyNames, type Produce } from '../seed/produce'
+import type { Db } from './db'
+import { companyNames, type Produce } from './seed/produce'
+
+// Listings as the lists show them, and which of them a viewer sees.
 
 /** Straight-line distance in km between two points. */
 export function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -14,6 +16,7 @@ export function distanceText(d: number | undefined): string {
   return d < 1 ? `${Math.round(d * 1000)}m` : `${d.toFixed(1)}km`
 }
 
+/** How long ago a moment was, as lists show it ("5分钟前" … a date after 30 days). */
 export function timeText(seconds: number, now = Date.now() / 1000): string {
   const s = Math.max(0, now - seconds)
   if (s < 3600) return `${Math.max(1, Math.floor(s / 60))}分钟前`
@@ -39,4 +42,14 @@ export function produceRow(db: Db, p: Produce, viewer?: number, from?: { lat: nu
     added2: timeText(p.addtime),
     isfollow: viewer !== undefined && db.follows.get(viewer)?.has(p.id) ? 1 : 0,
   }
+}
+
+/** The users a viewer has blocked; none for a caller who is not logged in. */
+export const blockedBy = (db: Db, viewer: number | undefined): Set<number> =>
+  (viewer === undefined ? undefined : db.blocks.get(viewer)) ?? new Set()
+
+/** The records a viewer's lists show: those of users the viewer blocked are left out. */
+export function shownTo<T extends { uid: number }>(db: Db, viewer: number | undefined, records: T[]): T[] {
+  const blocked = blockedBy(db, viewer)
+  return blocked.size ? records.filter((r) => !blocked.has(r.uid)) : records
 }

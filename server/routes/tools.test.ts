@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import { buildServer, type StandIn } from '../app'
+import type { Settings } from '../settings'
+import { form, ftyp, png, webm } from '../test/fixtures'
 
 let s: StandIn | undefined
 afterEach(async () => {
@@ -9,32 +10,7 @@ afterEach(async () => {
 })
 
 const start = async (offerVersion = '') => (s = await buildServer({ appDir: '', offerVersion }))
-
-/** A real PNG of the given size (one grey row repeated). */
-function png(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    return Buffer.concat([len, Buffer.from(type, 'latin1'), data, Buffer.alloc(4)])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 0, 0, 0, 0], 8)
-  const raw = Buffer.alloc((width + 1) * height, 0x80)
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
-
-function form(fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }) {
-  const boundary = '----tillmo' + Math.random().toString(16).slice(2)
-  const parts: Buffer[] = []
-  for (const [k, v] of Object.entries(fields)) parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
-  if (file) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`), file.data, Buffer.from('\r\n'))
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`))
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
-}
+const startWith = async (settings: Partial<Settings>) => (s = await buildServer({ appDir: '', ...settings }))
 
 const upload = (f: ReturnType<typeof form>) => s!.app.inject({ method: 'POST', url: '/api/tools/upload', ...f })
 
@@ -78,7 +54,7 @@ describe('upload', () => {
 
   it('answers a video with a cover picture and a cover value', async () => {
     await start()
-    const res = await upload(form({ type: 'video' }, { name: 'clip.mp4', type: 'video/mp4', data: Buffer.from('not really a video') }))
+    const res = await upload(form({ type: 'video' }, { name: 'clip.mp4', type: 'video/mp4', data: ftyp('isom') }))
     const [file] = res.json().data
     expect(file.link).toMatch(/\.mp4$/)
     expect(file.cover).toMatch(/^\/media\/seed\/.+\.svg$/)
@@ -95,6 +71,38 @@ describe('upload', () => {
     await start()
     const res = await upload(f())
     expect(res.json().code).not.toBe(200)
+  })
+
+  /** A PNG padded to exactly `size` bytes (trailing bytes after its end are still a PNG). */
+  const pngOf = (size: number) => { const p = png(2, 2); return Buffer.concat([p, Buffer.alloc(size - p.length)]) }
+  const limits = { uploadPictureBytes: 1000, uploadVideoBytes: 3000 }
+
+  it.each([
+    { name: 'text named as a picture', f: () => form({ type: 'image' }, { name: 'photo.png', type: 'image/png', data: Buffer.from('hello, not a picture') }), msg: /格式/ },
+    { name: 'a picture sent as a video', f: () => form({ type: 'video' }, { name: 'clip.mp4', type: 'video/mp4', data: png(2, 2) }), msg: /格式/ },
+    { name: 'a page named as a video', f: () => form({ type: 'video' }, { name: 'clip.mp4', type: 'video/mp4', data: Buffer.from('<html><script>1</script>') }), msg: /格式/ },
+    { name: 'a still HEIF picture sent as a video', f: () => form({ type: 'video' }, { name: 'a.mov', type: 'video/quicktime', data: ftyp('heic') }), msg: /格式/ },
+    { name: 'a picture one byte over its limit', f: () => form({ type: 'image' }, { name: 'a.png', type: 'image/png', data: pngOf(1001) }), msg: /不能超过/ },
+    { name: 'a video past the largest file', f: () => form({ type: 'video' }, { name: 'a.mp4', type: 'video/mp4', data: Buffer.concat([ftyp('isom'), Buffer.alloc(3000)]) }), msg: /不能超过/ },
+    { name: 'two files in one request', f: () => form({ type: 'image' }, { name: 'a.png', type: 'image/png', data: png(2, 2) }, { name: 'b.png', type: 'image/png', data: png(3, 3) }), msg: /一个文件/ },
+  ])('refuses $name with code 1', async ({ f, msg }) => {
+    await startWith(limits)
+    const body = (await upload(f())).json()
+    expect(body).toMatchObject({ code: 1, msg: expect.stringMatching(msg) })
+  })
+
+  it.each([
+    { name: 'a picture of exactly its limit', kind: 'image', data: () => pngOf(1000), ext: '.png', type: 'image/png' },
+    { name: 'a QuickTime video', kind: 'video', data: () => ftyp('qt  '), ext: '.mov', type: 'video/quicktime' },
+    { name: 'a WebM video', kind: 'video', data: () => webm(), ext: '.webm', type: 'video/webm' },
+  ])('keeps $name and serves it with its own type, never sniffed', async ({ kind, data, ext, type }) => {
+    await startWith(limits)
+    const body = (await upload(form({ type: kind }, { name: 'upload.bin', type: 'application/octet-stream', data: data() }))).json()
+    expect(body.code).toBe(200)
+    expect(body.data[0].link.endsWith(ext)).toBe(true)
+    const back = await s!.app.inject({ method: 'GET', url: body.data[0].link })
+    expect([back.statusCode, back.headers['content-type'], back.headers['x-content-type-options']]).toEqual([200, type, 'nosniff'])
+    expect(back.rawPayload.equals(data())).toBe(true)
   })
 
   it('serves nothing it did not store', async () => {

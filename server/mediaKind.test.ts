@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { imageSize } from './imageSize'
+import { imageSize, videoKind } from './mediaKind'
+import { ftyp, png, webm } from './test/fixtures'
 
 const jpeg = (w: number, h: number) => Buffer.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...Buffer.from('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0,
@@ -18,9 +19,25 @@ describe('imageSize', () => {
     ['JPEG', jpeg(800, 600), { width: 800, height: 600, ext: '.jpg' }],
     ['GIF', gif(320, 240), { width: 320, height: 240, ext: '.gif' }],
     ['WebP (extended)', webpX(1080, 1920), { width: 1080, height: 1920, ext: '.webp' }],
+    ['PNG', png(750, 1334), { width: 750, height: 1334, ext: '.png' }],
     ['text', Buffer.from('hello, world, this is not a picture'), undefined],
     ['a truncated JPEG', jpeg(800, 600).subarray(0, 12), undefined],
+    ['a drawing (SVG)', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>'), undefined],
+    ['a video', ftyp('isom'), undefined],
   ])('%s', (_name, bytes, want) => {
     expect(imageSize(bytes)).toEqual(want)
+  })
+})
+
+describe('videoKind', () => {
+  it.each([
+    ['MP4', ftyp('isom'), { ext: '.mp4' }],
+    ['QuickTime', ftyp('qt  '), { ext: '.mov' }],
+    ['WebM', webm(), { ext: '.webm' }],
+    ['a HEIF picture in the same container', ftyp('heic'), undefined],
+    ['a picture', png(2, 2), undefined],
+    ['text named .mp4', Buffer.from('not really a video'), undefined],
+  ])('%s', (_name, bytes, want) => {
+    expect(videoKind(bytes)).toEqual(want)
   })
 })
