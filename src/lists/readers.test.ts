@@ -36,8 +36,8 @@ const many = <T>(make: (i: number) => T) => Array.from({ length: 5000 }, (_, i) 
 const odd = {
   text: { code: 200, msg: '', data: 'oops', extra: 'x' },
   list: { code: 200, msg: '', data: [1, 2], extra: [] },
-  // With 200: a refusal's toast is the request function's, whatever its message.
   msgObject: { code: 200, msg: { text: 'x' }, data: null },
+  refusalWithRecord: { code: 3, msg: { text: 'x' }, data: null },
   msgList: { code: 200, msg: ['x'], data: {} },
   bare: [null, 1],
 }
