@@ -14,17 +14,20 @@ describe('a feed card', () => {
     ['no avatar', { id: 1, uid: 1 }],
     ['an avatar that is not text', { id: 1, uid: 1, avatar: { url: 'x' } }],
   ])('with %s draws the default picture, not a broken one', (_name, row) => {
-    const img = draw(row).find('.card__avatar')
-    expect(img.attributes('src')).toBeUndefined()
+    const w = draw(row)
+    expect(w.find('img.card__avatar').exists()).toBe(false)
+    expect(w.find('[data-test="card-avatar-default"]').exists()).toBe(true)
   })
 
-  it('drops a picture that does not load, leaving the default picture in its place', async () => {
+  it('draws the default picture in place of a picture that does not load', async () => {
     const w = draw({ id: 1, uid: 1, avatar: '/media/gone.png', album: '/media/a.png,/media/b.png' })
     const pictures = w.findAll('img')
     expect(pictures.map((p) => p.attributes('src'))).toEqual(['/media/gone.png', '/media/a.png', '/media/b.png'])
     await pictures[0].trigger('error')
     await pictures[2].trigger('error')
-    expect(w.findAll('img').map((p) => p.attributes('src') ?? '')).toEqual(['', '/media/a.png', ''])
+    expect(w.findAll('img').map((p) => p.attributes('src'))).toEqual(['/media/a.png'])
+    expect(w.find('[data-test="card-avatar-default"]').exists()).toBe(true)
+    expect(w.findAll('.card__tile')).toHaveLength(2)
   })
 
   it.each([
