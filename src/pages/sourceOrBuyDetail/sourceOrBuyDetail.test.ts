@@ -84,6 +84,30 @@ describe('the produce detail', () => {
     expect(app.server.calls('/api/product/commentList')).toHaveLength(0)
   })
 
+  it('asks a comments page that failed again when the bottom is reached once the pause has passed, not on every reach', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    let failed = 0
+    const app = await mountScreen(route, { id: 5001, type: 1, okhysele: 2 }, {
+      replies: {
+        '/api/product/detail': detail(),
+        '/api/index/report': { code: 200, msg: '', data: { reason: [] } },
+        '/api/product/commentList': (req) => ({ body: req.body.page === 2 && !failed++ ? { code: 3, msg: '稍后再试' } : { code: 200, msg: '', data: { list: [{ id: req.body.page, tcd: {} }], count: 3, more: 1 } } }),
+      },
+    })
+    const reach = () => callHook(app.stack.top()!.instance as ScreenInstance, 'onReachBottom')
+    const pages = () => app.server.calls('/api/product/commentList').map((r) => r.body.page)
+    reach()
+    await app.settle()
+    for (let i = 0; i < 12; i++) reach()
+    await app.settle()
+    expect(pages()).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(2000)
+    reach()
+    await app.settle()
+    expect(pages()).toEqual([1, 2, 2])
+    expect(app.vm().thread.pllist.map((c: { id: number }) => c.id)).toEqual([1, 2])
+  })
+
   it('toggles the favourite on 200 only and always shows the answer\'s message', async () => {
     const { server, top, vm, platform, settle } = await screen({ id: '5001', type: '1' })
     server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {} })
