@@ -17,6 +17,14 @@ async function swipeLeft(page: Page, target: Locator) {
 
 const detailRoute = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
 
+/** The app started, then the detail of listing 5002 opened over the home screen. */
+async function openListing(page: Page) {
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5002&type=1`)
+  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+}
+
 // Shouguang, the seeded vegetable base; the first-run guide already seen.
 test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ context }) => {
@@ -121,10 +129,7 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
 })
 
 test('the map row opens our own view of the place with a link to a map site', async ({ page, consoleErrors }) => {
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5002&type=1`)
-  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+  await openListing(page)
   await page.locator('.screen--top .rows__row--map').click()
   const view = page.locator('.tm-mapview')
   await expect(view).toBeVisible()
@@ -175,10 +180,7 @@ test('the report dialog fits the window however many reasons there are', async (
   await loginAs(context, baseURL!, 1003)
   const reasons = Array.from({ length: 60 }, (_, i) => `理由${i + 1}`)
   await page.route('**/api/index/report?*', (route) => route.fulfill({ json: { code: 200, msg: '', data: { reason: [null, ...reasons, { a: 1 }] }, extra: {} } }))
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5002&type=1`)
-  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+  await openListing(page)
   const screen = page.locator('.screen--top')
   await screen.locator('.sbd__menu').click()
   await screen.getByRole('menuitem', { name: '举报' }).click()
