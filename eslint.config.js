@@ -11,6 +11,8 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-reserved-component-names': 'off',
+      // Every event a component raises is declared in its emits option.
+      'vue/require-explicit-emits': 'error',
     },
   },
 )

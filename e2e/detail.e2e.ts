@@ -53,9 +53,9 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
 
   // Media: swipe to the second picture, then open it full screen.
   const media = screen.locator('.swiperbox')
-  await expect(media.locator('.van-swipe__indicator')).toHaveCount(pictures)
+  await expect(media.locator('.mediapager__dot')).toHaveCount(pictures)
   await swipeLeft(page, media)
-  await expect(media.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
+  await expect(media.locator('.mediapager__dot').nth(1)).toHaveClass(/mediapager__dot--on/)
   await media.locator('.swiperbox__pic').nth(1).click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()

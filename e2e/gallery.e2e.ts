@@ -10,7 +10,7 @@ const frames: [string, string][] = [
   ['popBox', '确认'], ['popBotton', '上传图片'], ['cuspicker', '烟台市'], ['cuspop', '规格范围'],
   ['selectTimer', '2027年'], ['vehicletype-1', '请根据实际货物运输需求合理选择车辆'], ['vehicletype-2', '今天或明天'],
   ['vehicletype-3', '-最早装货时间-'], ['pop', '按月结算'], ['myemoji', '已选'], ['myemoji-native', ''],
-  ['bottomBox', '电话联系'], ['bottomBox-share', '朋友圈'], ['swiperbox', ''],
+  ['sheets-padded', '已确定'], ['bottomBox', '电话联系'], ['bottomBox-share', '朋友圈'], ['swiperbox', ''],
 ]
 
 test('the gallery draws every shared component at a phone\'s size', async ({ page, consoleErrors }) => {
@@ -71,6 +71,33 @@ test('gallery taps: the emoji panel types and deletes, a turned wheel cascades',
   await first.evaluate((el) => el.scrollTo({ top: (el.querySelector('.wheel__row') as HTMLElement).offsetHeight * 1 }))
   await expect(picker.locator('.wheel__col').nth(1).locator('.wheel__row')).toHaveText(['郑州市'])
   await expect(picker.locator('.wheel__col').nth(2).locator('.wheel__row')).toHaveText(['金水区'])
+})
+
+test('the media swiper turns by a finger swipe, either way and round the loop', async ({ page, consoleErrors }) => {
+  await page.goto('/gallery.html')
+  const frame = page.locator('[data-gallery="swiperbox"] .gframe__screen')
+  await frame.scrollIntoViewIfNeeded()
+  const box = (await frame.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  async function swipe(from: number, to: number) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * from, y }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (from + ((to - from) * i) / 6), y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  const dots = frame.locator('.mediapager__dot')
+  const onDot = async () => (await dots.evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('mediapager__dot--on'))))
+  // The picture that stands in the middle of the window.
+  const inView = () => page.evaluate(([x, yy]) => document.elementFromPoint(x, yy)?.getAttribute('src'), [box.x + box.width / 2, y] as const)
+  await expect.poll(onDot).toBe(0)
+  await swipe(0.8, 0.2)
+  await expect.poll(onDot).toBe(1)
+  await expect.poll(inView).toBe('/media/seed/apple-2.svg')
+  await swipe(0.2, 0.8)
+  await swipe(0.2, 0.8)
+  await expect.poll(onDot).toBe(2)
+  await expect.poll(inView).toBe('/media/seed/apple-3.svg')
+  expect(consoleErrors).toEqual([])
 })
 
 test('a picture\'s size is read from a host that grants no cross-origin access', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { ScreenStack, createTimers, screenContextKey, type ScreenContext } from '../framework'
-import { installPlatform } from '../platform'
+import { installPlatform, platform } from '../platform'
 import { memoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { App, defaultGlobalData, type GlobalData } from '../App'
 import { findRow } from '../pages'
@@ -24,10 +24,20 @@ export function componentWorld(metrics: Partial<GlobalData> = {}): ComponentWorl
   return { stack, platform, server: platform.http }
 }
 
-/** The screen context of a row, as the stack provides it to the components a screen draws. */
+/**
+ * The screen context of a row, as the stack provides it to the components a screen draws. It
+ * stands for the first screen opened (id 1): on top while the stack is empty or that screen is
+ * its top one.
+ */
 export function screenOf(route: string): ScreenContext {
   const row = findRow(route)!
-  return { id: 1, route, row, query: {}, native: !!row.native, attach() {}, scrollTo() {}, timers: createTimers(), reachBottomAgain() {}, onTop: true }
+  return {
+    id: 1, route, row, query: {}, native: !!row.native, attach() {}, scrollTo() {}, timers: createTimers(), reachBottomAgain() {},
+    get onTop() {
+      const top = platform.screens.current()
+      return !top || top.id === 1
+    },
+  }
 }
 
 /** Mounts a component as drawn on a web-rendered screen, or on a native-rendered one. */

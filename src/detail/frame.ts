@@ -1,10 +1,12 @@
 import { baseUrl } from '../static/env'
 import type { LogEntry } from '../lists/readers'
 import { buildUrl } from '../framework/query'
+import type { Lxdata } from '../components/bottomBox/share'
 
 import { isZero, isSet } from '../utils/values'
 
 export { isZero, isSet }
+export type { Lxdata }
 
 /** "距您" + distance, except for no distance or exactly "0m". */
 export const distanceLine = (distance: unknown): string =>
@@ -46,21 +48,6 @@ export const tickerLines = (log: Partial<LogEntry>[], roleWord: (type: unknown) 
 /** The place parts joined without separators (the address row and the map's address). */
 export const placeText = (...parts: unknown[]): string =>
   parts.map((p) => (p && typeof p === 'object' ? (p as { name?: unknown }).name : p)).filter((p) => p !== undefined && p !== null && p !== '').join('')
-
-/** The contact-and-share record handed to the contact bar. */
-export interface Lxdata {
-  id: number | string
-  /** The trade code; absent until the screen knows it. */
-  type?: number
-  phone: string
-  touid: number | string
-  shareurl: string
-  sharetit: string
-  sharesum: string
-  pycsum?: string
-  shareimgurl: string
-  shareislogo: boolean
-}
 
 export const emptyLxdata = (type?: number): Lxdata =>
   ({ id: '', type, phone: '', touid: '', shareurl: '', sharetit: '', sharesum: '', shareimgurl: '', shareislogo: false })

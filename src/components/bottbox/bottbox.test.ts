@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import bottbox from './bottbox.vue'
 import cusbottom from './cusbottom.vue'
-import empty from '../empty/empty.vue'
 import { componentWorld, mountOn } from '../test-utils'
 
 describe('bottom-bar frame', () => {
@@ -27,15 +26,5 @@ describe('bottom-bar frame', () => {
     const w = mountOn(cusbottom, false, { props: { isbom: true, fixheight: 200 } as never, slots: { default: () => h('b', '确定') } })
     expect(w.findComponent(bottbox).vm.boxStyle).toEqual({})
     expect(w.find('.bottbox__fixed b').text()).toBe('确定')
-  })
-})
-
-describe('empty state', () => {
-  it.each([false, true])('native %s: the picture over the text, 686 wide only natively', (native) => {
-    componentWorld()
-    const w = mountOn(empty, native)
-    expect(w.find('img').attributes('src')).toBe('/static/img/quesheng.png')
-    expect(w.text()).toBe('这里什么也没有~')
-    expect(w.classes('empty--native')).toBe(native)
   })
 })

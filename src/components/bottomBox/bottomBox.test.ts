@@ -146,6 +146,20 @@ describe('contact-and-share bar', () => {
     expect(wrapper.vm.spShow).toBe(true)
   })
 
+  it.each([
+    { name: 'a reduced picture', failCompress: false, shares: 1 },
+    { name: 'a failed compression', failCompress: true, shares: 0 },
+  ])('the downloaded picture is let go once read: $name', async ({ failCompress, shares }) => {
+    const { wrapper, platform } = await bar()
+    platform.download.download = async () => ({ ok: true as const, value: { tempFilePath: 'blob:http://standin.test/p1' } })
+    platform.media.failCompress = failCompress
+    const released = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    await wrapper.find('[data-test=wechat]').trigger('click')
+    await flushPromises()
+    expect(released.mock.calls).toEqual([['blob:http://standin.test/p1']])
+    expect(platform.shares).toHaveLength(shares)
+  })
+
   it('empty texts fall back: "Tillmo分享" in both scenes, an empty link, the raw text for a malformed escape', async () => {
     expect(shareTexts({})).toEqual({ href: '', title: 'Tillmo分享', summary: '', moments: 'Tillmo分享' })
     expect(decodeOr('https://x/%E0%A4%A')).toBe('https://x/%E0%A4%A')

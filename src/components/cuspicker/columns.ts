@@ -5,25 +5,30 @@ export interface PickEntry {
   [key: string]: unknown
 }
 
+/** The entries of a list that are records; anything else in it is left out. */
+const entries = (list: unknown): PickEntry[] =>
+  Array.isArray(list) ? (list.filter((e) => e !== null && typeof e === 'object') as PickEntry[]) : []
+
 const clamp = (index: unknown, length: number) =>
   Math.min(Math.max(0, Math.trunc(Number(index)) || 0), Math.max(0, length - 1))
 
 /**
  * The wheels a tree shows for the working indexes: one column per level along the chosen path,
  * at most one per index. Every index is clamped into its column, so each wheel names a real entry.
- * Indexes past the tree's depth are kept as they are (no wheel shows them).
+ * Indexes past the tree's depth are kept as they are (no wheel shows them). Entries that are not
+ * records are left out of their column.
  */
-export function pickColumns(cusdata: unknown, isname: string, working: readonly unknown[]) {
+export function pickColumns(cusdata: unknown, isname: unknown, working: readonly unknown[]) {
   const columns: PickEntry[][] = []
   const indexes = working.map((i) => i as number)
-  const top = Array.isArray(cusdata) ? (cusdata as PickEntry[]) : []
+  const top = entries(cusdata)
   let list: PickEntry[] | undefined = top.length ? top : undefined
   for (let k = 0; list && k < working.length; k++) {
     const i = clamp(working[k], list.length)
     indexes[k] = i
     columns.push(k === 0 ? list.map((e) => ({ id: e.id, name: e.name })) : list)
-    const children: unknown = isname ? list[i]?.[isname] : undefined
-    list = Array.isArray(children) && children.length ? (children as PickEntry[]) : undefined
+    const children = isname && typeof isname === 'string' ? entries(list[i]?.[isname]) : []
+    list = children.length ? children : undefined
   }
   return { columns, indexes }
 }

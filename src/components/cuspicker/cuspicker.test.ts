@@ -87,17 +87,36 @@ describe('wheel picker columns', () => {
     expect(p.data.map((e) => e.name)).toEqual(['河南省', '郑州市', '二七区'])
   })
 
-  it('raises the event named by each button with the show marker as sele; close from the mask and icon', async () => {
+  it('raises button with each button\'s type and the show marker as sele, and ok, no and line by name; close from the mask and icon', async () => {
     const w = picker({ show: 3, cusdata: kinds, isbtn: [{ type: 'no', btnname: '重置' }, { type: 'line', btnname: '添加类别' }, { type: 'ok', btnname: '确定' }, { type: 'other', btnname: '其他' }] })
     expect(w.findAll('.cuspicker__btn').map((b) => b.text())).toEqual(['重置', '添加类别', '确定', '其他'])
     for (const [i, type] of ['no', 'line', 'ok', 'other'].entries()) {
       await w.findAll('.cuspicker__btn')[i].trigger('click')
-      expect(w.emitted(type)![0][0]).toMatchObject({ sele: 3, value: [0] })
+      expect(w.emitted('button')![i][0]).toMatchObject({ type, sele: 3, value: [0] })
+      if (type !== 'other') expect(w.emitted(type)![0][0]).toMatchObject({ sele: 3, value: [0] })
     }
+    expect(w.emitted('other')).toBeUndefined()
     await w.find('.cuspicker__mask').trigger('click')
     await w.find('.cuspicker__close').trigger('click')
     expect(w.emitted('close')).toEqual([[], []])
     expect(w.emitted('ok')).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'value null', props: { cusdata: kinds, value: null }, wheels: [['苹果', '梨']], value: [0] },
+    { name: 'value not a list', props: { cusdata: kinds, value: '1' }, wheels: [['苹果', '梨']], value: [0] },
+    { name: 'cusdata not a list', props: { cusdata: { id: 1 }, value: [0] }, wheels: [], value: [0] },
+    { name: 'null entries and a name that is not text', props: { cusdata: [null, { id: 1, name: { x: 1 } }, 7, { id: 2, name: 12 }], value: [1] }, wheels: [['', '12']], value: [1] },
+    { name: 'null children under the child key', props: { cusdata: [{ id: 1, name: '苹果', list: [null, { id: 10, name: '红富士' }] }], value: [0, 0] }, wheels: [['苹果'], ['红富士']], value: [0, 0] },
+    { name: 'isbtn null: no buttons', props: { cusdata: kinds, isbtn: null }, wheels: [['苹果', '梨']], value: [0] },
+  ])('odd host input, $name: no throw, wheels $wheels', async ({ props, wheels: expected, value }) => {
+    const w = picker(props)
+    expect(wheels(w)).toEqual(expected)
+    expect(w.text()).not.toMatch(/undefined|null|\[object/)
+    if (!w.findAll('.cuspicker__btn').length) return
+    const p = await ok(w)
+    expect(p.value).toEqual(value)
+    expect(p.data.every(Boolean)).toBe(true)
   })
 
   it.each([
@@ -146,7 +165,7 @@ describe('wheel picker columns', () => {
           Object.assign(this, { picdata: region, pictitle: '选择地区', picisname: 'tcd', picselegoone: true, picvalue: [1, 0, 0] })
           this.picshow = n
         },
-        picok(e: { data: { name: string }[] }) { this.chosen = e.data.map((d) => d.name).join('/'); this.cusclose() },
+        picok(e: { data: { name?: unknown }[] }) { this.chosen = e.data.map((d) => String(d.name)).join('/'); this.cusclose() },
         cusclose() {
           this.picshow = false
           setTimeout(() => Object.assign(this, { pictitle: '', picvalue: [], picisname: '', picselegoone: false }), 300)

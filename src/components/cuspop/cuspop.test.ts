@@ -20,4 +20,17 @@ describe('range popup', () => {
     await w.find('.cuspicker__mask').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
   })
+
+  it.each([
+    { name: 'no record', updata: null, shown: ['', ''] },
+    { name: 'numbers', updata: { min: 0.5, max: 9 }, shown: ['0.5', '9'] },
+    { name: 'bounds that are not text', updata: { min: { a: 1 }, max: null }, shown: ['', ''] },
+  ])('odd host input, $name: the fields show $shown and still report what is typed', async ({ updata, shown }) => {
+    componentWorld()
+    const w = mountOn(cuspop, false, { props: { show: 1, updata } as never })
+    expect([w.find<HTMLInputElement>('[data-test=min]').element.value, w.find<HTMLInputElement>('[data-test=max]').element.value]).toEqual(shown)
+    await w.find('[data-test=max]').setValue('80')
+    await w.find('.cuspicker__btn').trigger('click')
+    expect((w.emitted('ok')![0][0] as { max: unknown }).max).toBe('80')
+  })
 })

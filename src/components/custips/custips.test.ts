@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import custips from './custips.vue'
-import popBox from '../popBox/popBox.vue'
-import popBotton from '../popBotton/popBotton.vue'
 import { componentWorld, mountOn } from '../test-utils'
 
 const slot = { default: () => h('div', { class: 'host' }, [h('button', { class: 'host-btn' }, '盗版、侵权')]) }
@@ -52,35 +50,5 @@ describe('tip dialog', () => {
     expect(w.find('.tiplayer').exists()).toBe(false)
     await w.setProps({ show: true })
     expect(w.find<HTMLElement>('.tiplayer').element.style.height).toBe(height)
-  })
-})
-
-describe('confirm dialog', () => {
-  it('cancel from the backdrop and 取消, confirm from 确认, nothing from the window', async () => {
-    componentWorld()
-    const w = mountOn(popBox, false, { props: { show: true, desc: '确定删除该信息吗？' } })
-    expect(w.find('.popBox__title').text()).toBe('提示')
-    expect(w.findAll('button').map((b) => b.text())).toEqual(['取消', '确认'])
-    await w.find('.tiplayer__win').trigger('click')
-    expect(w.emitted()).not.toHaveProperty('cancel')
-    await w.find('[data-test=mask]').trigger('click')
-    await w.findAll('button')[0].trigger('click')
-    await w.findAll('button')[1].trigger('click')
-    expect(w.emitted('cancel')).toEqual([[], []])
-    expect(w.emitted('confirm')).toEqual([[]])
-  })
-})
-
-describe('bottom-sheet frame', () => {
-  it('a tap on the dim part or on a button of the content raises bindClear, after the button\'s own action', async () => {
-    componentWorld()
-    const order: string[] = []
-    const w = mountOn(popBotton, false, {
-      attrs: { onBindClear: () => order.push('bindClear') },
-      slots: { default: () => h('button', { class: 'up', onClick: () => order.push('上传视频') }, '上传视频') },
-    })
-    await w.find('.up').trigger('click')
-    await w.trigger('click')
-    expect(order).toEqual(['上传视频', 'bindClear', 'bindClear'])
   })
 })

@@ -67,4 +67,19 @@ describe('emoji panel', () => {
     expect(w.classes('myemoji--native')).toBe(true)
     vi.useRealTimers()
   })
+
+  it.each([false, true])('native %s: drawn while out of sight, it measures again whenever it comes into view', async (native) => {
+    componentWorld()
+    const w = mountOn(myemoji, native, { props: { show: false } })
+    await w.vm.$nextTick()
+    expect(w.vm.modeHei).toBe(300)
+    let height = 262
+    Object.defineProperty(w.element, 'offsetHeight', { get: () => height, configurable: true })
+    await w.setProps({ show: true })
+    expect(w.vm.modeHei).toBe(262)
+    await w.setProps({ show: false })
+    height = 248
+    await w.setProps({ show: true })
+    expect(w.vm.modeHei).toBe(248)
+  })
 })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import pop from './pop.vue'
-import dropDownSelection from '../dropDownSelection/dropDownSelection.vue'
 import wheel from '../wheel/wheel.vue'
 import { componentWorld, mountOn } from '../test-utils'
 
@@ -69,30 +68,29 @@ describe('region picker', () => {
   })
 })
 
-describe('drop-down selector', () => {
-  it('shows the placeholder until the host sets the index, then the option; a choice raises pickerChang', async () => {
-    componentWorld()
-    const ranges = reactive({ pickerRanges: ['按天', '按月', '按件'], pickerIndex: -1, placeholder: '请选择结算方式' })
-    const w = mountOn(dropDownSelection, false, { props: { pickerRanges: ranges } })
-    expect(w.find('.dds__text--placeholder').text()).toBe('请选择结算方式')
-    await w.find('.dds__field').trigger('click')
-    w.findComponent(wheel).vm.$emit('change', [2])
-    await nextTick()
-    await w.find('[data-test=sheet-ok]').trigger('click')
-    expect(w.emitted('pickerChang')).toEqual([[2]])
-    ranges.pickerIndex = 2
-    await nextTick()
-    expect(w.find('.dds__text').text()).toBe('按件')
-    expect(w.find<HTMLElement>('.dds__text').element.style.color).toMatch(/#929295|rgb\(146, 146, 149\)/)
+describe('region picker, odd host input', () => {
+  it.each([
+    { name: 'an index past the list', level: 3, value: [9, 9, 9], shown: [1, 0, 0], data: ['北京市', '', ''] },
+    { name: 'indexes past the cities and districts', level: 3, value: [0, 9, 9], shown: [0, 1, 1], data: ['山东省', '青岛市', '崂山区'] },
+    { name: 'two columns past the end', level: 2, value: [7, 7], shown: [1, 0], data: ['北京市', ''] },
+    { name: 'value not a list', level: 3, value: 'x', shown: [0, 0, 0], data: ['山东省', '济南市', '历下区'] },
+  ])('$name: stands on $shown and confirms what it shows', async ({ level, value, shown, data }) => {
+    const w = region({ level, addrsArr: { list: tree, value } })
+    expect(w.vm.value).toEqual(shown)
+    const e = (await confirm(w)) as { data: { name: string }[]; value: number[] }
+    expect(e.data.map((d) => d.name)).toEqual(data)
+    expect(e.value).toEqual(shown)
   })
 
   it.each([
-    { props: { pickerRanges: { pickerRanges: ['甲', '乙'], pickerIndex: 1 }, show: true }, text: '乙', arrow: true },
-    { props: { pickerRanges: { pickerRanges: ['甲', '乙'], pickerIndex: -1 } }, text: '', arrow: false },
-  ])('draws "$text" (arrow $arrow) for $props', ({ props, text, arrow }) => {
-    componentWorld()
-    const w = mountOn(dropDownSelection, false, { props })
-    expect(w.find('.dds__text').text()).toBe(text)
-    expect(w.find('.dds__arrow').exists()).toBe(arrow)
+    { name: 'no list', addrsArr: { value: [0, 0, 0] } },
+    { name: 'null nodes and names that are not text', addrsArr: { list: [null, { id: 1, name: { x: 1 }, tcd: [null] }], value: [0, 0, 0] } },
+    { name: 'addrsArr null', addrsArr: null },
+  ])('$name: no throw and no broken text', async ({ addrsArr }) => {
+    const w = region({ addrsArr })
+    await w.find('.field').trigger('click')
+    expect(w.text()).not.toMatch(/undefined|null|\[object/)
+    await w.find('[data-test=sheet-ok]').trigger('click')
+    expect(w.emitted('change')).toHaveLength(1)
   })
 })

@@ -21,3 +21,17 @@ export function dateIndexes(date: readonly number[], minyear: number, years: num
   const di = clamp(Math.trunc(Number(date[2]) - 1) || 0, 0, days - 1)
   return [yi, mi, di]
 }
+
+const wholeOr = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback)
+
+/**
+ * The years of the year wheel, `minyear` to `maxyear` both included. Bounds given the wrong way
+ * round still name the years between them; a bound that is not a number is its default.
+ */
+export function yearRange(minyear: unknown, maxyear: unknown, thisYear: number): number[] {
+  const a = wholeOr(minyear, thisYear)
+  const b = wholeOr(maxyear, thisYear + 3)
+  const years: number[] = []
+  for (let y = Math.min(a, b); y <= Math.max(a, b); y++) years.push(y)
+  return years
+}

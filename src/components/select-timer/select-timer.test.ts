@@ -85,4 +85,19 @@ describe('date wheel picker', () => {
   })
 
   it('formats the date with two-digit month and day', () => expect(dateText(2023, 5, 7)).toBe('2023-05-07'))
+
+  it.each([
+    { name: 'minyear after maxyear', props: { values: [2027, 3, 15], minyear: 2029, maxyear: 2026 }, years: ['2026年', '2027年', '2028年', '2029年'], date: '2027-03-15' },
+    { name: 'equal bounds', props: { values: [2027, 3, 15], minyear: 2027, maxyear: 2027 }, years: ['2027年'], date: '2027-03-15' },
+    { name: 'values null', props: { values: null, minyear: 2025, maxyear: 2026 }, years: ['2025年', '2026年'], date: '2025-05-07' },
+    { name: 'values of text', props: { values: ['2026', 'x', '40'], minyear: 2025, maxyear: 2026 }, years: ['2025年', '2026年'], date: '2026-01-31' },
+    { name: 'bounds that are not numbers', props: { values: [2025, 5, 7], minyear: null, maxyear: Number.NaN }, years: ['2025年', '2026年', '2027年', '2028年'], date: '2025-05-07' },
+  ])('odd host input, $name: years $years, 确认 gives $date', async ({ props, years, date }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 4, 7))
+    const w = timer(props)
+    expect(columns(w)[0]).toEqual(years)
+    await w.find('.selectTimer__ok').trigger('click')
+    expect(confirms(w)[0][0]).toEqual({ type: true, date })
+  })
 })

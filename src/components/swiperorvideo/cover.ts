@@ -14,5 +14,18 @@ export const isPortrait = (size: { width: number; height: number }) => size.heig
 export const showsDots = (hasVideo: boolean, pictures: number) => (hasVideo ? pictures > 0 : pictures > 1)
 
 export type SwiperEntry = string | { pic?: string; [key: string]: unknown }
-/** The picture address of an entry: the address itself, or its `pic`. */
-export const pictureOf = (entry: SwiperEntry): string => (typeof entry === 'string' ? entry : String(entry?.pic ?? ''))
+/** The picture address of an entry: the address itself, or its `pic`; anything else has none. */
+export const pictureOf = (entry: unknown): string => {
+  const address = entry !== null && typeof entry === 'object' ? (entry as { pic?: unknown }).pic : entry
+  return typeof address === 'string' ? address.trim() : ''
+}
+
+/**
+ * The album's picture addresses, in order: a list of addresses or records with `pic`, or the
+ * addresses as one comma-joined text, as the service sometimes sends them. Entries without an
+ * address are left out.
+ */
+export function albumPictures(album: unknown): string[] {
+  const entries: unknown[] = Array.isArray(album) ? album : typeof album === 'string' ? album.split(',') : []
+  return entries.map(pictureOf).filter((address) => address !== '')
+}

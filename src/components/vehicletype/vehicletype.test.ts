@@ -149,3 +149,31 @@ describe('vehicle-type sheet, mode 3', () => {
     expect(wrapper.find('.wheel').exists()).toBe(false)
   })
 })
+
+describe('vehicle-type sheet, odd host input', () => {
+  const sec = (over: Partial<Section>): Section => ({ type: 2, title: '车长', value: [], cusinput: { title: '' }, list: ['4.2米', '6.8米', '9.6米', '13米'].map((name, i) => ({ id: i + 1, name })), ...over })
+  it.each([
+    { name: 'no maxvalue: no limit', data: [sec({ maxvalue: undefined })], taps: [0, 1, 2, 3], value: ['4.2米', '6.8米', '9.6米', '13米'], toasts: [] },
+    { name: 'maxvalue 0: no limit', data: [sec({ maxvalue: 0 })], taps: [0, 1], value: ['4.2米', '6.8米'], toasts: [] },
+    { name: 'maxvalue as text', data: [sec({ maxvalue: '2' as never })], taps: [0, 1, 2], value: ['4.2米', '6.8米'], toasts: ['最多只能选择2项'] },
+    { name: 'value null becomes a list', data: [sec({ maxvalue: 3, value: null as never })], taps: [1], value: ['6.8米'], toasts: [] },
+    { name: 'null sections and chips are left out', data: [null, sec({ maxvalue: 3, list: [null, { id: 1, name: '4.2米' }] as never })], taps: [0], value: ['4.2米'], toasts: [] },
+  ])('$name', async ({ data, taps, value, toasts }) => {
+    const records = reactive(data as Section[])
+    const { wrapper, platform } = sheet({ vtype: 1, cusdata: records })
+    for (const i of taps) await chips(wrapper, 0)[i].trigger('click')
+    expect(records.filter(Boolean).at(-1)!.value).toEqual(value)
+    expect(platform.ui.titles()).toEqual(toasts)
+    expect(wrapper.text()).not.toMatch(/undefined|null|\[object/)
+  })
+
+  it.each([
+    { name: 'cusdata null', props: { vtype: 1, cusdata: null } },
+    { name: 'mode 2 with lists that are not records', props: { vtype: 2, cusdata: [null, 'left', { type: 'left', id: 1, list: null }] } },
+    { name: 'mode 3 with value null and a column of nulls', props: { vtype: 3, cusdata: [[null, { id: 1, name: '1:00' }], null], value: null } },
+  ])('$name: drawn without a throw or a broken text', ({ props }) => {
+    const { wrapper } = sheet(props)
+    expect(wrapper.find('[data-test=ok]').exists()).toBe(true)
+    expect(wrapper.text()).not.toMatch(/undefined|null|\[object/)
+  })
+})

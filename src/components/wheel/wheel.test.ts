@@ -1,6 +1,7 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { nextTick } from 'vue'
 import wheel from './wheel.vue'
+import wheelSheet from './wheel-sheet.vue'
 import { componentWorld, mountOn } from '../test-utils'
 
 afterEach(() => void vi.useRealTimers())
@@ -40,5 +41,42 @@ describe('wheel element', () => {
     await scrollTo(col, 1)
     vi.advanceTimersByTime(200)
     expect(w.emitted('change')).toBeUndefined()
+  })
+
+  it.each([
+    { name: 'value null', props: { columns: [['甲', '乙']], value: null }, on: ['甲'] },
+    { name: 'indexes that are not numbers', props: { columns: [['甲', '乙'], ['子']], value: ['x', -2] }, on: ['甲', '子'] },
+    { name: 'a column that is not a list', props: { columns: [['甲'], null], value: [0, 3] }, on: ['甲'] },
+    { name: 'columns null', props: { columns: null, value: [1] }, on: [] },
+  ])('odd host input, $name: stands on $on', async ({ props, on }) => {
+    componentWorld()
+    const w = mountOn(wheel, false, { props: props as never })
+    await nextTick()
+    expect(w.findAll('.wheel__row--on').map((r) => r.text())).toEqual(on)
+  })
+})
+
+describe('wheel sheet', () => {
+  it.each([
+    { value: [1, 0], confirmed: [1, 0] },
+    { value: [9, 9], confirmed: [2, 0] },
+    { value: null, confirmed: [0, 0] },
+  ])('确定 with value $value reports $confirmed, an index inside each column', async ({ value, confirmed }) => {
+    componentWorld()
+    const w = mountOn(wheelSheet, false, { props: { open: true, columns: [['甲', '乙', '丙'], ['子']], value } as never })
+    await w.find('[data-test=sheet-ok]').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[confirmed]])
+  })
+
+  it('a settled wheel is what 确定 reports; 取消 and the mask raise cancel', async () => {
+    componentWorld()
+    const w = mountOn(wheelSheet, false, { props: { open: true, columns: [['甲', '乙', '丙']], value: [0] } })
+    w.findComponent(wheel).vm.$emit('change', [2])
+    await w.find('[data-test=sheet-ok]').trigger('click')
+    await w.find('[data-test=sheet-cancel]').trigger('click')
+    await w.find('[data-test=mask]').trigger('click')
+    expect(w.emitted('change')).toEqual([[[2]]])
+    expect(w.emitted('confirm')).toEqual([[[2]]])
+    expect(w.emitted('cancel')).toEqual([[], []])
   })
 })
