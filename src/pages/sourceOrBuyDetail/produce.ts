@@ -1,5 +1,6 @@
 import { distanceLine, isZero, placeText, type FieldRow } from '../../detail/frame'
-import { kinds, pick, type Rec } from '../../lists/readers'
+import type { Rec } from '../../lists/readers'
+import { kinds, pick } from '../../lists/fields'
 
 /** The produce listing as the detail reply carries it (the fields this screen reads). */
 export interface ProduceInfo {
