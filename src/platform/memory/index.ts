@@ -9,10 +9,15 @@ import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
 
 import { memoryDownload, memoryPicture, memoryVideo } from './media'
+// The chat's kinds: scripted sockets, recorded audio, scripted picture picks.
+import { ScriptedSockets } from './socket'
+import { memoryAudio } from './audio'
+import { memoryImagePicker } from './imagePicker'
 
 export { ScriptedServer } from './server'
 export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
+export { ScriptedSockets, ScriptedConnection } from './socket'
 
 export function memoryStorage(): StorageService & { dump(): Record<string, unknown> } {
   const map = new Map<string, string>()
@@ -97,6 +102,8 @@ export function memoryDevice(info: Partial<DeviceInfo> = {}) {
       device.visible = visible
       visibility.forEach((l) => l(visible))
     },
+    keyboardHidden: 0,
+    hideKeyboard() { device.keyboardHidden++ },
   }
   return device
 }
@@ -169,6 +176,12 @@ export function memoryPlatform(screens: ScreensService) {
     },
   }
   drivers.share = { shareWebPage: async (p: SharePage) => { drivers.shares.push(p); return ok(undefined) } }
-  return drivers satisfies Platform
+  return withChatKinds(drivers) satisfies Platform
+}
+
+/** The chat's kinds laid over the memory set; the picture picker joins the memory media as it is. */
+function withChatKinds<D extends { media: object }>(drivers: D) {
+  const media = 'chooseImage' in drivers.media && (drivers.media as { picks?: unknown }).picks ? drivers.media : Object.assign(drivers.media, memoryImagePicker())
+  return Object.assign(drivers, { socket: new ScriptedSockets(), audio: memoryAudio(), media: media as D['media'] & ReturnType<typeof memoryImagePicker> })
 }
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>

@@ -13,6 +13,9 @@ import { webShare } from './share'
 import { webVideo } from './video'
 import { webUpload } from './upload'
 import { webPhone } from './phone'
+import { webSocket } from './socket'
+import { webAudio } from './audio'
+import { webHideKeyboard, webImagePicker } from './imagePicker'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
@@ -25,14 +28,16 @@ export function webPlatform(screens: ScreensService): Platform {
     secure: webSecureStorage(),
     http: webHttp(),
     upload: webUpload(),
-    device: webDevice(),
+    device: { ...webDevice(), hideKeyboard: webHideKeyboard() },
     ui,
-    media: { ...unavailable.media, ...webPicture() },
+    media: { ...unavailable.media, ...webPicture(), chooseImage: webImagePicker().chooseImage },
     download: webDownload(),
     share: webShare(ui),
     video: webVideo(),
     location: { ...webLocation(), openMap: (place) => void showMapView(place, screens.layer?.()) },
     push: webPush(storage),
     phone: webPhone(),
+    socket: webSocket(),
+    audio: webAudio(),
   }
 }
