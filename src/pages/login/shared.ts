@@ -3,6 +3,7 @@ import { storageKeys } from '../../account'
 import { screenTimers, type ScreenContext } from '../../framework'
 import { buildUrl } from '../../framework/query'
 import type { Reply, Envelope } from '../../static/ajax'
+import { recordOf, textOf } from '../../lists/readers'
 
 /** What the login screen and the phone verification screen share: where they lead, and how. */
 
@@ -22,12 +23,8 @@ export const MOVE_DELAY_MS = 1500
 export const isEnvelope = (reply: Reply): reply is Envelope =>
   !Array.isArray(reply) && typeof reply === 'object' && reply !== null && reply.code !== undefined
 
-/** A reply member as text: empty when absent. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The `extra` of a reply, or an empty record. */
-export const extraOf = (reply: Reply): Record<string, unknown> =>
-  (isEnvelope(reply) && reply.extra && typeof reply.extra === 'object' ? reply.extra : {}) as Record<string, unknown>
+export const extraOf = (reply: Reply): Record<string, unknown> => (isEnvelope(reply) ? recordOf(reply.extra) : {})
 
 /** Shows the server's message of a reply (only a reply that has one). */
 export function toastReply(reply: Reply, msg: (o: { title: unknown }) => void): void {

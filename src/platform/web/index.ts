@@ -16,6 +16,7 @@ import { webPhone } from './phone'
 import { webSocket } from './socket'
 import { webAudio } from './audio'
 import { webHideKeyboard, webImagePicker } from './imagePicker'
+import { webAuth } from './auth'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
@@ -39,5 +40,6 @@ export function webPlatform(screens: ScreensService): Platform {
     phone: webPhone(),
     socket: webSocket(),
     audio: webAudio(),
+    auth: webAuth(),
   }
 }
