@@ -281,22 +281,24 @@ export interface AppleSignIn { user: string; identityToken: string; authorizatio
 
 /** The look of the carrier one-tap sheet. Lengths in px unless named otherwise. */
 export interface OneTapConfig {
-  fullScreen: boolean
-  logo: { path: string; width: number }
+  /** The sheet covers the whole screen. */
+  wholeScreen: boolean
+  logo: { src: string; width: number }
   /** The main button: binds the phone's own number. */
-  authButton: { title: string; normalColor: string; highlightColor: string; disabledColor: string; textColor: string; borderRadius: number }
+  bindButton: { text: string; color: string; pressedColor: string; disabledColor: string; textColor: string; radius: number }
   /** The second button: the user would rather log in another way (failure code 30002); its radius in width units ("30rpx"). */
-  otherLoginButton: { visible: boolean; title: string; normalColor: string; textColor: string; borderColor: string; borderRadius: string }
-  privacyTerms: {
-    defaultCheckBoxState: boolean
-    uncheckedImage: string
-    checkedImage: string
-    checkBoxSize: number
+  otherWayButton: { shown: boolean; text: string; color: string; textColor: string; borderColor: string; radius: string }
+  /** The agreement line under the buttons: a tick, text before and after, and the linked terms. */
+  terms: {
+    ticked: boolean
+    tickOff: string
+    tickOn: string
+    tickSize: number
     textColor: string
-    termsColor: string
-    prefix: string
-    suffix: string
-    privacyItems: { url: string; title: string }[]
+    linkColor: string
+    before: string
+    after: string
+    links: { title: string; url: string }[]
   }
 }
 
@@ -305,7 +307,7 @@ export interface OneTapConfig {
  * "cancelled" when the user turned it down; the one-tap sheet's own result codes come as `code`.
  */
 export interface AuthService {
-  /** The ids of the providers of a login service (for "oauth": "weixin", "apple", "univerify" …). */
+  /** The ids of the providers of a login service (for "oauth": "weixin", "apple" …). */
   providers(service: 'oauth'): Promise<Result<string[]>>
   /** WeChat authorisation: a code only, no profile. */
   wechat(): Promise<Result<{ code: string }>>
@@ -324,7 +326,7 @@ export interface AuthService {
    * Calls a server-side function (`myphone` turns a one-tap authorisation into the SIM's number).
    * Resolves with the function's own result; a call that could not be made is a failure value.
    */
-  callFunction(name: string, data: Record<string, unknown>): Promise<Result<{ code?: number; data?: { phoneNumber?: string }; [key: string]: unknown }>>
+  serverFunction(name: string, data: Record<string, unknown>): Promise<Result<{ code?: number; data?: { phoneNumber?: string }; [key: string]: unknown }>>
 }
 
 export interface NativeModulesService {

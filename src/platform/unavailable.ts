@@ -9,7 +9,7 @@ export const unavailable: Pick<Platform, 'upload' | 'download' | 'media' | 'shar
   download: { download: later },
   media: { chooseImage: later, chooseVideo: later, imageInfo: later, compressImage: later, readBase64: later, fileInfo: later },
   share: { shareWebPage: later },
-  auth: { providers: later, wechat: later, apple: later, oneTapPrelogin: later, oneTapLogin: later, closeOneTap: () => {}, callFunction: later },
+  auth: { providers: later, wechat: later, apple: later, oneTapPrelogin: later, oneTapLogin: later, closeOneTap: () => {}, serverFunction: later },
   native: { get: () => undefined },
   audio: { create: () => ({ play() {}, stop() {}, onEnded() {}, destroy() {} }) },
   socket: {

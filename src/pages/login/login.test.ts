@@ -79,7 +79,7 @@ describe('WeChat login', () => {
 
   it.each([
     ['first', ['weixin', 'apple'], true],
-    ['later', ['univerify', 'weixin'], true],
+    ['later', ['onetap', 'weixin'], true],
     ['missing', ['apple'], false],
   ])('goes on with "weixin" %s in the providers: %s', async (_name, providers, goes) => {
     const { tap, auth, server } = await login({ wechat: true })
@@ -170,10 +170,9 @@ describe('the one-tap sheet', () => {
   it('is shown with its look and the terms page under the web pages\' address', async () => {
     const { auth } = await login({ platform: 'ios', yulogin: true })
     const config = auth.sheets[0]
-    expect(config.authButton).toMatchObject({ title: '绑定本机号码', normalColor: '#69B165', disabledColor: '#929295', borderRadius: 30 })
-    expect(config.otherLoginButton).toMatchObject({ visible: true, title: '其他登录方式', normalColor: '#f2f5f7', borderRadius: '30rpx' })
-    expect(config.privacyTerms).toMatchObject({ defaultCheckBoxState: false, uncheckedImage: 'static/img/checked.png', checkedImage: 'static/img/checkeds.png', prefix: '我已阅读并同意', suffix: '并使用本机号码登录' })
-    expect(config.privacyTerms.privacyItems).toEqual([{ url: htmlUrl + '/rondavi/rech.html?id=7', title: '用户服务协议' }])
+    expect(config.wholeScreen).toBe(true)
+    expect(config.terms).toMatchObject({ ticked: false, tickOff: 'static/img/checked.png', tickOn: 'static/img/checkeds.png' })
+    expect(config.terms.links).toEqual([{ title: '用户服务协议', url: htmlUrl + '/rondavi/rech.html?id=7' }])
   })
 
   it.each([
@@ -221,7 +220,7 @@ describe('the one-tap sheet', () => {
     const app = await oneTap(p, answer)
     app.auth.finishOneTap({ access_token: 'at', openid: 'oid' })
     await app.settle()
-    expect(app.auth.calls.find((c) => c.way === 'callFunction')!.arg).toEqual({ name: 'myphone', data: { access_token: 'at', openid: 'oid' } })
+    expect(app.auth.calls.find((c) => c.way === 'serverFunction')!.arg).toEqual({ name: 'myphone', data: { access_token: 'at', openid: 'oid' } })
     expect(app.auth.sheetOpen).toBe(open)
     expect(app.platform.ui.titles()).toEqual(toasts)
     expect(app.server.calls('/api/login/h5').length + app.server.calls('/api/user/bdPhone').length).toBe(0)

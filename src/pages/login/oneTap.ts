@@ -8,34 +8,20 @@ export const ONE_TAP_PRELOGIN_FAILED = 30005
 /** The one-tap sheet as the login screen shows it; its terms link is a page under `htmlUrl`. */
 export function oneTapConfig(htmlUrl: string): OneTapConfig {
   return {
-    fullScreen: true,
-    logo: { path: 'static/img/loginnotext.png', width: 60 },
-    authButton: {
-      title: '绑定本机号码',
-      normalColor: '#69B165',
-      highlightColor: '#69B165',
-      disabledColor: '#929295',
-      textColor: '#ffffff',
-      borderRadius: 30,
-    },
-    otherLoginButton: {
-      visible: true,
-      title: '其他登录方式',
-      normalColor: '#f2f5f7',
-      textColor: '#929295',
-      borderColor: '',
-      borderRadius: '30rpx',
-    },
-    privacyTerms: {
-      defaultCheckBoxState: false,
-      uncheckedImage: 'static/img/checked.png',
-      checkedImage: 'static/img/checkeds.png',
-      checkBoxSize: 18,
+    wholeScreen: true,
+    logo: { src: 'static/img/loginnotext.png', width: 60 },
+    bindButton: { text: '绑定本机号码', color: '#69B165', pressedColor: '#69B165', disabledColor: '#929295', textColor: '#ffffff', radius: 30 },
+    otherWayButton: { shown: true, text: '其他登录方式', color: '#f2f5f7', textColor: '#929295', borderColor: '', radius: '30rpx' },
+    terms: {
+      ticked: false,
+      tickOff: 'static/img/checked.png',
+      tickOn: 'static/img/checkeds.png',
+      tickSize: 18,
       textColor: '#BBBBBB',
-      termsColor: '#69B165',
-      prefix: '我已阅读并同意',
-      suffix: '并使用本机号码登录',
-      privacyItems: [{ url: htmlUrl + '/rondavi/rech.html?id=7', title: '用户服务协议' }],
+      linkColor: '#69B165',
+      before: '我已阅读并同意',
+      after: '并使用本机号码登录',
+      links: [{ title: '用户服务协议', url: htmlUrl + '/rondavi/rech.html?id=7' }],
     },
   }
 }

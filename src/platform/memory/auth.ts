@@ -63,8 +63,8 @@ export function memoryAuth() {
       auth.sheetOpen = false
       auth.closed++
     },
-    async callFunction(name: string, data: Record<string, unknown>) {
-      auth.calls.push({ way: 'callFunction', arg: { name, data } })
+    async serverFunction(name: string, data: Record<string, unknown>) {
+      auth.calls.push({ way: 'serverFunction', arg: { name, data } })
       const answer = auth.functionAnswers[name]
       if (answer === undefined) return fail('unavailable')
       return settle(typeof answer === 'function' ? answer(data) : answer)

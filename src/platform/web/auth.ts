@@ -15,6 +15,6 @@ export function webAuth(): AuthService {
     oneTapPrelogin: unavailable,
     oneTapLogin: unavailable,
     closeOneTap() {},
-    callFunction: unavailable,
+    serverFunction: unavailable,
   }
 }
