@@ -9,10 +9,14 @@ import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
 
 import { memoryDownload, memoryPicture, memoryVideo } from './media'
+// Scripted pickers and file reading, the place picker, native modules with the face module.
+import { withMemoryPickers, withPlacePicks } from './pickers'
+import { memoryNative } from './native'
 
 export { ScriptedServer } from './server'
 export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
+export type { Scripted, MemoryFile } from './pickers'
 
 export function memoryStorage(): StorageService & { dump(): Record<string, unknown> } {
   const map = new Map<string, string>()
@@ -157,9 +161,10 @@ export function memoryPlatform(screens: ScreensService) {
     upload: new ScriptedUpload(),
     ui: memoryUi(),
     device: memoryDevice(),
-    location: memoryLocation(),
+    location: withPlacePicks(memoryLocation()),
     push: memoryPush(),
-    media: memoryPicture(),
+    media: withMemoryPickers(memoryPicture()),
+    native: memoryNative(),
     download: memoryDownload(),
     video: memoryVideo(),
     calls: [] as string[],
