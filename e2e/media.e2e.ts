@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { photoJpeg } from '../scripts/photo.mjs'
-import { test, expect } from './fixtures'
+import { test, expect, topRoute } from './fixtures'
 
 const pickers = (page: Page) => page.locator('[data-gallery="pickers"]')
 
@@ -75,4 +75,40 @@ test('the place sheet answers the address written at the centre given; a cancel 
   await expect(pickers(page).getByText('未选择位置（cancelled）')).toBeVisible()
   await expect(sheet).toBeHidden()
   expect(consoleErrors).toEqual([])
+})
+
+test.describe('the place sheet in a screen, with the phone\'s position', () => {
+  test.use({ geolocation: { latitude: 36.85, longitude: 118.78 }, permissions: ['geolocation'] })
+
+  test('it stands at the current position, and the back key closes it alone', async ({ page, consoleErrors }) => {
+    await page.goto('/')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.evaluate(() => (window as any).__tillmo.stack.open('/pages/search/search'))
+    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
+    const choose = () => page.evaluate(() => {
+      const w = window as any
+      w.__place = 'none'
+      void w.__tillmo.platform.location.chooseLocation().then((r: unknown) => (w.__place = r))
+    })
+    const answer = () => page.evaluate(() => (window as any).__place)
+    const sheet = page.locator('.screen--top .tm-placesheet')
+
+    await choose()
+    await expect(sheet.locator('.tm-placesheet__coords')).toHaveText(/^经纬度 36\.85\d+, 118\.78\d+$/)
+    await page.screenshot({ path: 'test-results/media/place-in-screen.png' })
+    await page.goBack()
+    await expect.poll(answer).toEqual({ ok: false, error: { errMsg: 'cancelled' } })
+    await expect(sheet).toBeHidden()
+    expect(await topRoute(page)).toBe('pages/search/search')
+
+    await choose()
+    await sheet.locator('textarea').fill('山东省潍坊市寿光市')
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(answer).toMatchObject({ ok: true, value: { name: '山东省潍坊市寿光市', address: '山东省潍坊市寿光市' } })
+    const { value } = await answer()
+    // GCJ-02 lies a few hundred metres from the fix.
+    expect(Math.abs(value.latitude - 36.85)).toBeLessThan(0.01)
+    expect(Math.abs(value.longitude - 118.78)).toBeLessThan(0.01)
+    expect(consoleErrors).toEqual([])
+  })
 })
