@@ -1,7 +1,7 @@
 // Measures the browser's picture picker: a 4000 x 3000 photo from the chooser handing it over to the
 // compressed picture (1280 px long) being handed back and drawn, on loopback, unthrottled and with a
 // 4x CPU slowdown. Prints figures; asserts nothing.
-// Usage: node scripts/bench-media.mjs  (BENCH_PORT, BENCH_RUNS, CHROMIUM_PATH)
+// Usage: npm run bench media  (or node scripts/bench-media.mjs; BENCH_PORT, BENCH_RUNS, CHROMIUM_PATH)
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { photoJpeg } from './photo.mjs'

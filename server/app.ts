@@ -10,7 +10,9 @@ import { queryRoutes } from './routes/query'
 import { userRoutes } from './routes/user'
 import { toolsRoutes, uploadRoutes } from './routes/tools'
 import { mediaRoutes } from './routes/media'
-import { testingRoutes } from './routes/testing'
+import { chatTestingRoutes, testingRoutes } from './routes/testing'
+import { messageRoutes } from './routes/messages'
+import { chatMedia, chatSocket } from './chat'
 import { serveApp } from './static'
 import { completeSettings, readSettings, type Settings } from './settings'
 
@@ -23,7 +25,7 @@ export interface StandIn {
 }
 
 /** The areas of the service under /api/, each answering its operations by catalogue name. */
-const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes]
+const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes]
 
 /** The stand-in service: the app's operations, media, the chat socket path and the built app. */
 export async function buildServer(overrides: Partial<Settings> = {}): Promise<StandIn> {
@@ -49,18 +51,16 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<St
     return reply.send(error)
   })
 
-  await app.register(websocket)
-  app.register(async (scope) => {
-    scope.get('/ws', { websocket: true }, (socket) => {
-      socket.on('message', () => {})
-    })
-  })
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
+  chatSocket(app, db)
+  chatMedia(app)
 
   const op = registrar(app, db, settings)
   for (const area of areas) area(op)
   uploadRoutes(app, settings)
   mediaRoutes(app)
   testingRoutes(app, db, settings)
+  chatTestingRoutes(app, db, settings)
   if (settings.appDir) await serveApp(app, settings.appDir)
   return { app, db, settings, answered: op.answered }
 }

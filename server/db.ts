@@ -6,6 +6,8 @@ import { notices, type Notice } from './seed/notices'
 import { seedComments, type StoredComment } from './seed/comments'
 import { seedContacts, type StoredContact } from './seed/contacts'
 import { newSign, newToken } from './envelope'
+import { createChatStore } from './chatStore'
+import { seedConversations } from './seed/conversations'
 
 export interface Session { uid: number; token: string; sign: string }
 /** A report of a listing: `cate` 1 with a reason, 2 the listing has expired. */
@@ -30,6 +32,12 @@ export function createDb() {
     /** uid → the users they blocked. */
     blocks: new Map<number, Set<number>>(),
     conversations: [] as Conversation[],
+    /** uid → the products the user follows, in the order chosen. */
+    followedCates: new Map<number, number[]>(),
+    /** Products users asked for that the category tree lacks. */
+    cateSuggestions: [] as { uid?: number; name: string }[],
+    /** The conversations' messages and signatures, and the message centre's rows. */
+    chat: createChatStore(),
     sessions: new Map<string, Session>(),
 
     user(id: number) {
@@ -48,6 +56,7 @@ export function createDb() {
   }
   db.comments = seedComments(db.produce, db.users)
   db.contacts = seedContacts(db.produce, db.users)
+  seedConversations(db.conversations, db.chat)
   for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
   return db
 }

@@ -94,7 +94,11 @@ const expected: [string, 'GET' | 'POST', string][] = [
   ['getAddress', 'POST', '/api/Index/getAddress'],
   ['getCate', 'GET', '/api/user/setCate'],
   ['setCate', 'POST', '/api/user/setCate'],
+  ['msgaudio', 'POST', '/api/query/msgaudio'],
 ]
+
+/** The one entry of our own: the service's catalogue has no voice-heard report. */
+const ours = ['msgaudio']
 
 /** The trade-list block passes no options; a few pass an empty record; one asks for the register hint. */
 const noOptions = ['joblist', 'jobdetail', 'jobchangestatus', 'packlist', 'packdetail', 'packchangestatus',
@@ -117,6 +121,11 @@ describe('catalogue', () => {
     const o = operations[name as OperationName]
     expect({ method: o.method, path: o.path }).toEqual({ method, path })
     expect('options' in o ? o.options : undefined).toEqual(optionsOf(name))
+  })
+
+  it('ends with its one entry of our own, the voice-heard report beside the conversation operations', () => {
+    expect(Object.keys(operations).slice(-ours.length)).toEqual(ours)
+    expect(operations.msgaudio).toEqual({ method: 'POST', path: '/api/query/msgaudio', options: { isLoading: false } })
   })
 
   it('never asks for the loading indicator', () => {
@@ -183,7 +192,7 @@ export function callersThatMustNotCompile() {
   // @ts-expect-error a member the operation does not take
   void api.hyqgfollow({ idd: 5 })
   // @ts-expect-error a name outside the catalogue
-  void api.msgaudio({ id: 1 })
+  void api.msgvoice({ id: 1 })
   // @ts-expect-error an operation without a body takes no members
   void api.logout({ id: 1 })
   // @ts-expect-error login kind is one of two words

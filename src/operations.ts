@@ -80,6 +80,14 @@ interface PlaceAndContact {
 }
 interface Conversation { qid?: V; lastId?: V; limit?: V; type?: V }
 interface History { times: Row[]; more: Flag; lastId: V }
+/** A conversation: both sides' ids, names and pictures, the caller's side and the two login signatures. */
+interface ChatRecord {
+  id: V; type: number; uid: V; aid: V; uname: string; aname: string; upic: string; apic: string; sign: string; doc_sign: string
+}
+/** A row of the message centre: a listing or system message (1), a conversation (2) or a notice (3). */
+interface CentreRow {
+  id: V; msgtype: V; type: V; goods_id: V; url?: string; readed?: V; num?: V; title?: string; msg?: string; added?: string; pic?: string
+}
 interface LoginExtra { uid: V; mobile: string; role_name: string }
 interface VideoQuery extends Paging { key?: string; uid?: V; test_uid?: V; first?: V; id?: V }
 
@@ -131,18 +139,18 @@ export const operations = {
     delivery?: V; delivery2?: V; min_time?: V; max_time?: V; goods_name?: string; people?: string; phone?: V; cate?: V
   }>('POST', '/api/release/addCar', quiet),
   querycarate: op<{ toUid?: V }, { id: V; type: V }>('POST', '/api/query/queryCreate', quiet),
-  zxchat: op<IdBody>('GET', '/api/query/querydetail', quiet),
+  zxchat: op<IdBody, ChatRecord>('GET', '/api/query/querydetail', quiet),
   getmsg: op<Conversation, History>('POST', '/api/query/msghistory', quiet),
   msgimg: op<{ qid?: V; type?: V }, string[]>('GET', '/api/query/msgpics', quiet),
   msghistory: op<Conversation, History>('POST', '/api/query/msghistory', quiet),
-  readedmsg: op<{ id?: V; type?: V }>('POST', '/api/user/readed', quiet),
+  readedmsg: op<{ id?: V; type?: 'all' }>('POST', '/api/user/readed', quiet),
   selecate: op<{ name?: string }, { list: TreeNode[] }>('POST', '/api/index/cate', quiet),
   lx: op<{ id?: V; type?: V; cate?: V }>('POST', '/api/product/contact', quiet),
   jblist: op<None, { reason: string[] }>('GET', '/api/index/report', quiet),
   jb: op<{ goods_id?: V; type?: V; content?: string; cate?: V }>('POST', '/api/index/report', quiet),
   hyqgfollow: op<IdBody>('POST', '/api/product/follow', quiet),
   // The message list is this POST alone; the app sends nothing to GET "/api/query/query".
-  msglist: op<{ page?: V; limit?: V }, Page, { msgNum: number }>('POST', '/api/user/msg', quiet),
+  msglist: op<{ page?: V; limit?: V }, { list: CentreRow[]; more: Flag }, { msgNum: number }>('POST', '/api/user/msg', quiet),
   setinfo: op<{ avatar?: string; name?: string; sex?: V; age?: V; introduce?: string; album?: string[] }>('POST', '/api/user/setinfo', quiet),
   today: op<{ cpid?: V; date?: string }, { cate: Row[]; list: Row[] }, { msgNum: number }>('POST', '/api/index/today', quiet),
   pricesTrend: op<{ cid?: V; size_id?: V }, any>('POST', '/api/index/prices', quiet),
@@ -203,6 +211,9 @@ export const operations = {
   }>('POST', '/api/Index/getAddress', quiet),
   getCate: op<None, { cate: Row[] }>('GET', '/api/user/setCate', quiet),
   setCate: op<{ data?: V[] }>('POST', '/api/user/setCate', quiet),
+  // Our own, not the service's catalogue: the chat reports a voice message heard. It changes the
+  // message's record, so it is a POST, beside the other conversation operations.
+  msgaudio: op<{ id?: V; qid?: V }>('POST', '/api/query/msgaudio', quiet),
 } as const
 
 export type Operations = typeof operations

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { pushAddress, registerPushListeners } from './push'
 import { buildUrl, parseUrl } from './framework/query'
@@ -125,6 +125,8 @@ describe('push listeners', () => {
     expect(t.platform.push.local).toEqual(pushes.map(({ content, payload }) => ({ content, payload })))
     expect(t.stack.entries).toHaveLength(1)
     t.platform.push.tap(t.platform.push.local[1].payload)
+    // the chat screen's code loads on its first opening
+    await vi.dynamicImportSettled()
     await t.settle()
     expect(t.stack.top()?.route).toBe('pages/msg/msg')
     expect(t.stack.top()?.query).toEqual({ type: '2', id: '77' })

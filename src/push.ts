@@ -93,3 +93,4 @@ export function registerPushListeners(): void {
   platform.push.onClick(onNotificationTap)
   platform.push.onReceive(onPushReceived)
 }
+export { listingScreens, linkAddress }

@@ -1,10 +1,13 @@
 import type { OperationRegistrar } from '../operation'
 import { ok, refuse } from '../envelope'
 import { num, text } from '../members'
-import { nearestDistrict } from '../seed/regions'
-import { sizes, findProduct } from '../seed/categories'
+import { nearestDistrict, openRegions } from '../seed/regions'
+import { sizes, findProduct, categoryTree } from '../seed/categories'
 
 export const reportReasons = ['虚假信息', '价格欺诈', '违法违规', '广告骚扰', '其他']
+
+/** The longest product name a user may suggest. */
+export const SUGGESTION_MAX = 20
 
 /** The /api/index/ (and /api/Index/) area: regions, notices, the home screen's categories, reports. */
 export function indexRoutes(op: OperationRegistrar) {
@@ -30,6 +33,21 @@ export function indexRoutes(op: OperationRegistrar) {
       size: sizes,
     })
   })
+
+  op.answer('selecate', (b) =>
+    ok({ list: [{ id: -1, name: '全部产品' }, ...categoryTree(text(b.name).trim())] }))
+
+  op.answer('addcate', (b, { db, session }) => {
+    const name = text(b.name).trim()
+    if (!name) return refuse(1, '请输入您想开通的产品类目')
+    if ([...name].length > SUGGESTION_MAX) return refuse(1, `产品类目不能超过${SUGGESTION_MAX}个字`)
+    db.cateSuggestions.push({ uid: session?.uid, name })
+    return ok({}, {}, '提交成功')
+  })
+
+  // The nationwide entry's id is 0: the feeds read a province id of 0 as the whole country.
+  op.answer('openCity', (b) =>
+    ok({ list: [{ id: 0, name: '全国' }, ...openRegions(text(b.name).trim())] }))
 
   op.answer('jblist', () => ok({ reason: reportReasons }))
 

@@ -12,3 +12,18 @@ export function testingRoutes(app: FastifyInstance, db: Db, settings: Settings) 
     return { token: s.token, sign: s.sign, uid }
   })
 }
+
+/** Test-only: what the chat's sockets go through (a lost network, a silent server, refused connections). */
+export function chatTestingRoutes(app: FastifyInstance, db: Db, settings: Settings) {
+  if (!settings.testLogin) return
+  const ms = (v: unknown) => Math.min(120000, Math.max(0, Number(v) || 0))
+  app.post<{ Body: { uid?: number } }>('/test/chat/drop', async (req) => ({ dropped: db.chat.live?.drop(Number(req.body?.uid)) ?? 0 }))
+  app.post<{ Body: { uid?: number; ms?: number } }>('/test/chat/silent', async (req) => {
+    db.chat.live?.silence(Number(req.body?.uid), ms(req.body?.ms))
+    return {}
+  })
+  app.post<{ Body: { ms?: number } }>('/test/chat/refuse', async (req) => {
+    db.chat.live?.refuse(ms(req.body?.ms))
+    return {}
+  })
+}

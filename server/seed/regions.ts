@@ -51,3 +51,22 @@ export function nearestDistrict(lat: number, lng: number): Place {
   }
   return best
 }
+
+/** A node of the open-cities tree as the service answers it. */
+export interface OpenNode { id: number; name: string; tcd?: OpenNode[] }
+
+const openNode = (r: Region): OpenNode => (r.tcd ? { id: r.id, name: r.name, tcd: r.tcd.map(openNode) } : { id: r.id, name: r.name })
+
+/**
+ * The provinces, cities and districts where the service is open. A non-empty `name` keeps the nodes
+ * whose names hold it, each with its parents and with everything under it (a city found by its
+ * name can still be chosen down to a district).
+ */
+export function openRegions(name = ''): OpenNode[] {
+  const narrow = (nodes: Region[]): OpenNode[] => nodes.flatMap((r) => {
+    if (r.name.includes(name)) return [openNode(r)]
+    const tcd = narrow(r.tcd ?? [])
+    return tcd.length ? [{ id: r.id, name: r.name, tcd }] : []
+  })
+  return narrow(regions)
+}

@@ -21,6 +21,8 @@ export interface ScreenContext {
   reachBottomAgain(): void
   /** The screen is the one on top (reactive). */
   readonly onTop: boolean
+  /** The state of the screen below this one; undefined when none lies below. */
+  below?(): Record<string, unknown> | undefined
 }
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screen')
 
@@ -79,6 +81,14 @@ export function screenTimers(vm: unknown): Timers {
   const holder = vm as { __screen?: ScreenContext; __ownTimers?: Timers }
   if (holder.__screen) return holder.__screen.timers
   return (holder.__ownTimers ??= createTimers())
+}
+
+/**
+ * The state record of the screen below a screen instance (its `this`), to hand a choice back into;
+ * undefined on a one-screen stack and outside a stack.
+ */
+export function screenBelow(vm: unknown): Record<string, unknown> | undefined {
+  return (vm as { __screen?: ScreenContext }).__screen?.below?.()
 }
 
 /**

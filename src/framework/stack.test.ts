@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createTestApp, type TestApp } from '../test/harness'
-import { defineScreen } from './screen'
+import { defineScreen, screenBelow } from './screen'
 
 const log: string[] = []
 
@@ -247,5 +247,39 @@ describe('the app in the background', () => {
       stop()
       appState.visible = true
     }
+  })
+})
+
+describe('the screen below', () => {
+  /** A screen that shows its `cpdata` and writes a choice into the state of the screen below it. */
+  const Chooser = defineScreen({
+    data: () => ({ cpdata: { name: '' } }),
+    methods: {
+      handBack(name: string) {
+        const below = screenBelow(this)
+        if (below) below.cpdata = { name }
+        return below
+      },
+    },
+    render() { return h('p', { class: 'cp' }, this.cpdata.name) },
+  })
+
+  it('a screen writes into the state of the one just below it, which shows it when it is on top again', async () => {
+    t = createTestApp({ loader: () => async () => ({ default: Chooser }) })
+    for (const p of ['index/index', 'fabu/fbhyorqg/fbhyorqg', 'seleclass/seleclass']) await t.stack.open(`/pages/${p}`)
+    const [home, form, picker] = t.stack.entries
+    expect((picker.instance as any).handBack('苹果')).toBe((form.instance as any).$data)
+    t.stack.back()
+    await t.settle()
+    expect(t.top().textContent).toBe('苹果')
+    expect((home.instance as any).cpdata.name).toBe('')
+  })
+
+  it('on a one-screen stack, and outside a stack, there is no screen below', async () => {
+    t = createTestApp({ loader: () => async () => ({ default: Chooser }) })
+    await t.stack.open('/pages/seleclass/seleclass')
+    expect((t.stack.top()!.instance as any).handBack('苹果')).toBeUndefined()
+    expect(t.stack.stateBelow(t.stack.top()!.id)).toBeUndefined()
+    expect(screenBelow({})).toBeUndefined()
   })
 })

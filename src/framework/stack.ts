@@ -54,6 +54,16 @@ export class ScreenStack implements ScreensService {
   }
 
   /**
+   * The state record (the data) of the screen just below screen `id`: where a screen that hands a
+   * choice back writes it. Undefined for the bottom screen and for a screen not on the stack.
+   */
+  stateBelow(id: number): Record<string, unknown> | undefined {
+    const at = this.entries.findIndex((e) => e.id === id)
+    const below = at > 0 ? this.entries[at - 1].instance : undefined
+    return (below as { $data?: Record<string, unknown> } | undefined)?.$data
+  }
+
+  /**
    * Opens a screen on top. A second tap that asks for the same address while the first is under
    * way, or within a moment of it, opens nothing more.
    */

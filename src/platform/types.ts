@@ -105,12 +105,22 @@ export interface SocketHandlers {
   onMessage?(data: string): void
   onClose?(code: number, reason: string): void
   onError?(error: PlatformError): void
+  /**
+   * The connection request was refused: an error or a close before the socket opened, or no open
+   * within the time-out. Reported once, instead of `onError` and `onClose`; nothing follows it.
+   */
+  onRefused?(error: PlatformError): void
 }
 export interface SocketConnection {
   send(data: string): Result<void>
   close(code?: number, reason?: string): void
 }
 export interface SocketService {
+  /**
+   * Asks for a connection to `url` (the address alone: no headers, no sub-protocol). `onOpen` is its
+   * acceptance; each connection has its own handlers. Once `close` was called, none of them fires.
+   * Time-out: 60000 ms when not given.
+   */
   connect(url: string, handlers: SocketHandlers, timeout?: number): SocketConnection
 }
 
@@ -190,6 +200,8 @@ export interface DeviceService {
   appVisible(): boolean
   /** The app going to the background (false) and coming back (true); returns the unsubscribe function. */
   onAppVisibility(listener: (visible: boolean) => void): () => void
+  /** Hides the on-screen keyboard (the focused field lets go of it); nothing when none shows. */
+  hideKeyboard?(): void
 }
 
 // ---- media, position, phone ---------------------------------------------------------------
@@ -377,9 +389,11 @@ export interface FaceDetectModule {
   verify(options: { certifyId: string }, callback: (result: { code: FaceVerifyCode }) => void): void
 }
 
+/** One player: a new `play` replaces what it played; a sound that cannot play ends at once. */
 export interface AudioPlayer {
   play(src: string): void
   stop(): void
+  /** Playback came to its end (or could not start); not called after `stop`. */
   onEnded(listener: () => void): void
   destroy(): void
 }

@@ -18,7 +18,7 @@ export const unavailable: Pick<Platform, 'upload' | 'download' | 'media' | 'shar
   audio: { create: () => ({ play() {}, stop() {}, onEnded() {}, destroy() {} }) },
   socket: {
     connect(_url, handlers) {
-      queueMicrotask(() => handlers.onError?.({ errMsg: 'unavailable' }))
+      queueMicrotask(() => handlers.onRefused?.({ errMsg: 'unavailable' }))
       return { send: none, close() {} }
     },
   },

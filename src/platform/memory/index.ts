@@ -9,6 +9,9 @@ import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
 
 import { memoryDownload, memoryPicture, memoryVideo } from './media'
+// The chat's kinds: scripted sockets, recorded audio.
+import { ScriptedSockets } from './socket'
+import { memoryAudio } from './audio'
 // Scripted pickers and file reading, the place picker, native modules with the face module.
 import { withMemoryPickers, withPlacePicks } from './pickers'
 import { memoryNative } from './native'
@@ -16,6 +19,7 @@ import { memoryNative } from './native'
 export { ScriptedServer } from './server'
 export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
+export { ScriptedSockets, ScriptedConnection } from './socket'
 export type { Scripted, MemoryFile } from './pickers'
 
 export function memoryStorage(): StorageService & { dump(): Record<string, unknown> } {
@@ -101,6 +105,8 @@ export function memoryDevice(info: Partial<DeviceInfo> = {}) {
       device.visible = visible
       visibility.forEach((l) => l(visible))
     },
+    keyboardHidden: 0,
+    hideKeyboard() { device.keyboardHidden++ },
   }
   return device
 }
@@ -174,6 +180,11 @@ export function memoryPlatform(screens: ScreensService) {
     },
   }
   drivers.share = { shareWebPage: async (p: SharePage) => { drivers.shares.push(p); return ok(undefined) } }
-  return drivers satisfies Platform
+  return withChatKinds(drivers) satisfies Platform
+}
+
+/** The chat's kinds laid over the memory set. */
+function withChatKinds<D extends object>(drivers: D) {
+  return Object.assign(drivers, { socket: new ScriptedSockets(), audio: memoryAudio() })
 }
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>

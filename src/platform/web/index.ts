@@ -13,6 +13,9 @@ import { webShare } from './share'
 import { webVideo } from './video'
 import { webUpload } from './upload'
 import { webPhone } from './phone'
+import { webSocket } from './socket'
+import { webAudio } from './audio'
+import { webHideKeyboard } from './keyboard'
 // Pickers, reading picked files back, the place picker.
 import { webPickers } from './pickers'
 import { webFiles } from './files'
@@ -30,7 +33,7 @@ export function webPlatform(screens: ScreensService): Platform {
     secure: webSecureStorage(),
     http: webHttp(),
     upload: webUpload(),
-    device: webDevice(),
+    device: { ...webDevice(), hideKeyboard: webHideKeyboard() },
     ui,
     media: { ...unavailable.media, ...webPicture(), ...webPickers(), ...webFiles() },
     download: webDownload(),
@@ -43,5 +46,7 @@ export function webPlatform(screens: ScreensService): Platform {
     },
     push: webPush(storage),
     phone: webPhone(),
+    socket: webSocket(),
+    audio: webAudio(),
   }
 }
