@@ -1,4 +1,5 @@
-import { fail, ok, type Base64File, type MediaService, type Result } from '../types'
+import { fail, type Base64File, type MediaService, type Result } from '../types'
+import type { Md5 } from './fileReading'
 
 /**
  * Files the pickers handed out, by their object URL: reading one again needs no fetch, and its
@@ -37,61 +38,29 @@ export async function localFile(path: string, fetchFn: typeof fetch = (...a) => 
   }
 }
 
-/** The digest is taken over pieces of this many bytes, so a large video is never held twice in memory. */
-const CHUNK = 4 * 1024 * 1024
-
-interface Md5 {
-  init(): unknown
-  update(data: Uint8Array): unknown
-  digest(format: 'hex'): string
-}
-/** The hashing library's code arrives with the first digest asked for. */
-const loadMd5 = async (): Promise<Md5> => (await import('hash-wasm')).createMD5()
-
-function readAsDataUrl(blob: Blob): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined)
-    reader.onerror = () => resolve(undefined)
-    reader.readAsDataURL(blob)
-  })
-}
+/** Reading a file back: its code arrives with the first file read, the hashing library's with the first digest. */
+const reading = () => import('./fileReading').catch(() => undefined)
 
 /** Reading picked files back: as base64 with their type, and their size with an MD5 digest. */
-export function webFiles({ fetchFn, chunk = CHUNK, md5 = loadMd5 }: {
+export function webFiles({ fetchFn, chunk, md5 }: {
   fetchFn?: typeof fetch
-  /** Bytes read at a time for the digest. */
+  /** Bytes read at a time for the digest (4 MiB). */
   chunk?: number
-  /** Makes a fresh MD5 hasher. */
+  /** Makes a fresh MD5 hasher (the hashing library's). */
   md5?: () => Promise<Md5>
 } = {}): Pick<MediaService, 'readBase64' | 'fileInfo'> {
   return {
     async readBase64(path): Promise<Result<Base64File>> {
       const blob = await localFile(path, fetchFn)
       if (!blob) return fail('file not readable')
-      const address = await readAsDataUrl(blob)
-      const m = address && /^data:([^;,]*)(?:;[^,]*)?,(.*)$/s.exec(address)
-      if (!m) return fail('file not readable')
-      return ok({ type: blob.type || m[1] || 'application/octet-stream', base64: m[2] })
+      const read = await reading()
+      return read ? read.base64Of(blob) : fail('unavailable')
     },
     async fileInfo(path) {
       const blob = await localFile(path, fetchFn)
       if (!blob) return fail('file not readable')
-      let hasher: Md5
-      try {
-        hasher = await md5()
-      } catch {
-        return fail('unavailable') // the library's code could not be loaded; the next call tries again
-      }
-      hasher.init()
-      try {
-        for (let at = 0; at < blob.size; at += chunk) {
-          hasher.update(new Uint8Array(await blob.slice(at, at + chunk).arrayBuffer()))
-        }
-      } catch {
-        return fail('file not readable')
-      }
-      return ok({ size: blob.size, digest: hasher.digest('hex') })
+      const read = await reading()
+      return read ? read.digestOf(blob, chunk ?? read.CHUNK, md5 ?? read.loadMd5) : fail('unavailable')
     },
   }
 }

@@ -1,20 +1,19 @@
-import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
-import { fail, ok, type ChosenPlace, type LocationService, type Result, type ScreensService, type UiService } from '../types'
-import { mountLayer } from './layer'
-
-/** How long the current position is waited for when no centre is given. */
-const POSITION_TIMEOUT = 10000
-/** The sheet's slide-out, after which it is taken away. */
-const SLIDE_MS = 300
+import { fail, type LocationService, type ScreensService, type UiService } from '../types'
+import type { OpenSheet } from './placeSheet'
 
 /** The place sheet on screen, so that the back key can close it. */
-let open: { owner?: number; cancel(): void } | undefined
+let open: OpenSheet | undefined
+const track = {
+  opened: (sheet: OpenSheet) => void (open = sheet),
+  closed: (sheet: OpenSheet) => void (open === sheet && (open = undefined)),
+}
 
 /**
  * The browser's map picker: a sheet of our own for the address text, drawn in the screen on top
  * (it goes with that screen). The place carries the centre given, else the current position (a
- * confirm before it has come waits for it, up to its time-out), else 0, 0. Closing it without an address (取消, the mask,
- * the back key, the screen leaving) fails with "cancelled". Its code arrives when first asked for.
+ * confirm before it has come waits for it, up to its time-out), else 0, 0. Closing it without an
+ * address (取消, the mask, the back key, the screen leaving) fails with "cancelled". A second
+ * picker cancels the first. Its code arrives when first asked for.
  */
 export function webLocationPicker(
   screens: Pick<ScreensService, 'layer'>,
@@ -25,9 +24,9 @@ export function webLocationPicker(
     const owner = screens.layer?.()
     let left = false
     const stopWaiting = owner?.onLeave(() => (left = true))
-    let Sheet: Component
+    let sheets
     try {
-      Sheet = (await import('./LocationSheet.vue')).default
+      sheets = await import('./placeSheet')
     } catch {
       return fail('unavailable')
     } finally {
@@ -35,42 +34,7 @@ export function webLocationPicker(
     }
     if (left) return fail('cancelled')
     open?.cancel()
-    return new Promise<Result<ChosenPlace>>((resolve) => {
-      const state = reactive({
-        show: false,
-        latitude: centre?.latitude ?? 0,
-        longitude: centre?.longitude ?? 0,
-        locating: !centre,
-        unplaced: false,
-      })
-      // The current position, asked for at once when no centre is given; a confirm waits for it.
-      const located = centre ? Promise.resolve() : getPosition(POSITION_TIMEOUT).then((fix) => {
-        state.locating = false
-        if (fix.ok) {
-          state.latitude = fix.value.latitude
-          state.longitude = fix.value.longitude
-        } else {
-          state.unplaced = true
-        }
-      })
-      let answered = false
-      const answer = (r: Result<ChosenPlace> | Promise<Result<ChosenPlace>>) => {
-        if (answered) return
-        answered = true
-        if (open === current) open = undefined
-        state.show = false
-        resolve(r)
-        setTimeout(() => sheet.close(), SLIDE_MS)
-      }
-      const current = { owner: owner?.id, cancel: () => answer(fail('cancelled')) }
-      const confirm = (address: string) => answer(located.then(() => ok({ name: address, address, latitude: state.latitude, longitude: state.longitude })))
-      const Host = defineComponent({
-        render: () => h(Sheet, { ...state, onConfirm: confirm, onCancel: current.cancel }),
-      })
-      const sheet = mountLayer(Host, {}, { owner, doc, onClosed: current.cancel })
-      open = current
-      void nextTick(() => (state.show = true))
-    })
+    return sheets.showPlaceSheet(centre, { owner, getPosition, doc, track })
   }
 }
 

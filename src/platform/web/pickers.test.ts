@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type CompressOptions, type PickedFile } from '../types'
 import { localFile } from './files'
-import { probeVideo, webPickers } from './pickers'
+import { probeVideo } from './pickedMedia'
+import { webPickers } from './pickers'
 
 /** The file input a pick opens, caught as it is clicked. */
 function catchInput() {

@@ -1,12 +1,9 @@
-import {
-  fail, ok, PICKED_IMAGE_MAX_SIDE, PICKED_IMAGE_QUALITY,
-  type ChooseImageOptions, type MediaService, type PickedFile, type Result,
-} from '../types'
-import { dropFile, keepFile, keepFileAt, localFile } from './files'
+import { fail, ok, type ChooseImageOptions, type MediaService, type PickedFile, type Result } from '../types'
+import { keepFile, localFile } from './files'
 import { webPicture } from './picture'
+import type { VideoFacts } from './pickedMedia'
 
-/** What a video's metadata tells: seconds, pixels and a still of its first frame. */
-export interface VideoFacts { duration?: number; width?: number; height?: number; thumb?: string }
+export type { VideoFacts } from './pickedMedia'
 
 export interface PickerOptions {
   doc?: Document
@@ -21,11 +18,6 @@ export interface PickerOptions {
    */
   cancelGrace?: number
 }
-
-/** The longest side of a video's still. */
-const THUMB_SIDE = 480
-/** A video's metadata that has not come by then never will (a format the browser cannot read). */
-export const VIDEO_METADATA_TIMEOUT = 8000
 
 /**
  * Opens the browser's file chooser through a file input and answers the files chosen, or none when
@@ -77,115 +69,36 @@ function chooseFiles(doc: Document, { accept, multiple, camera, grace }: { accep
 
 const onlyCamera = (sourceType: string[]) => sourceType.length === 1 && sourceType[0] === 'camera'
 
-/** The name a picture keeps once it is a JPEG. */
-const jpegName = (name: string) => (name.replace(/\.[^./]*$/, '') || 'image') + '.jpg'
-
-/**
- * One chosen picture as handed back: its size read, and, when compression is allowed and its long
- * side passes the limit, scaled to the limit as a JPEG. A picture that cannot be decoded or
- * compressed comes as chosen.
- */
-async function preparePicture(file: File, compress: boolean, picture: PickerOptions['picture'] & object): Promise<PickedFile> {
-  const path = keepFile(file)
-  const info = await picture.imageInfo(path)
-  if (!info.ok) return { path, size: file.size, file }
-  const { width, height } = info.value
-  const long = Math.max(width, height)
-  if (!compress || long <= PICKED_IMAGE_MAX_SIDE || file.type === 'image/gif') return { path, size: file.size, file, width, height }
-  const scaled = await picture.compressImage({
-    src: path,
-    width: Math.round((width * PICKED_IMAGE_MAX_SIDE) / long),
-    quality: PICKED_IMAGE_QUALITY,
-    format: 'jpg',
-  })
-  if (!scaled.ok || !scaled.value.file) return { path, size: file.size, file, width, height }
-  dropFile(path)
-  const small = new File([scaled.value.file], jpegName(file.name), { type: 'image/jpeg' })
-  keepFileAt(scaled.value.path, small)
-  return { path: scaled.value.path, size: small.size, file: small, width: scaled.value.width, height: scaled.value.height }
-}
-
-/**
- * Reads a video's duration and size from its metadata through a video element, and draws a still
- * of its first frame. What has not come within the time-out stays unknown.
- */
-export function probeVideo(doc: Document = document, timeout = VIDEO_METADATA_TIMEOUT) {
-  return (path: string): Promise<VideoFacts> => new Promise((resolve) => {
-    const video = doc.createElement('video')
-    const facts: VideoFacts = {}
-    let settled = false
-    const finish = () => {
-      if (settled) return
-      settled = true
-      clearTimeout(timer)
-      video.removeAttribute('src')
-      video.load()
-      resolve(facts)
-    }
-    const timer = setTimeout(finish, timeout)
-    video.muted = true
-    video.playsInline = true
-    video.preload = 'auto'
-    video.addEventListener('loadedmetadata', () => {
-      if (Number.isFinite(video.duration)) facts.duration = video.duration
-      if (video.videoWidth) {
-        facts.width = video.videoWidth
-        facts.height = video.videoHeight
-      }
-      if (!facts.width) return finish()
-      // The first frame may be black: a still a little way in tells more of the clip.
-      video.currentTime = Math.min(0.1, (facts.duration ?? 0) / 2)
-    })
-    video.addEventListener('seeked', () => {
-      void drawStill(doc, video).then((thumb) => {
-        if (thumb) facts.thumb = thumb
-        finish()
-      })
-    })
-    video.addEventListener('error', finish)
-    video.src = path
-  })
-}
-
-async function drawStill(doc: Document, video: HTMLVideoElement): Promise<string | undefined> {
-  const scale = Math.min(1, THUMB_SIDE / Math.max(video.videoWidth, video.videoHeight))
-  const canvas = doc.createElement('canvas')
-  canvas.width = Math.max(1, Math.round(video.videoWidth * scale))
-  canvas.height = Math.max(1, Math.round(video.videoHeight * scale))
-  const ctx = canvas.getContext('2d')
-  if (!ctx) return undefined
-  try {
-    ctx.drawImage(video, 0, 0, canvas.width, canvas.height)
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8))
-    return blob ? keepFile(blob) : undefined
-  } catch {
-    return undefined // no frame to draw: the tile does without a still
-  }
-}
+/** Reading and scaling what was chosen: its code arrives with the first choice, not with the app. */
+const pickedMedia = () => import('./pickedMedia').catch(() => undefined)
 
 /**
  * The phone's pickers in a browser: file inputs for pictures and videos (album and camera as the
  * browser's chooser offers them), pictures scaled down by the canvas compression. There is no video
- * encoder and no photo library to ask.
+ * encoder and no photo library to ask. Where the code that reads what was chosen cannot be loaded,
+ * the files come as chosen, without pixels or duration.
  */
-export function webPickers({ doc = document, picture = webPicture(), probeVideo: probe = probeVideo(doc), cancelGrace = 2000 }: PickerOptions = {}):
+export function webPickers({ doc = document, picture = webPicture(), probeVideo, cancelGrace = 2000 }: PickerOptions = {}):
   Pick<MediaService, 'chooseImage' | 'chooseVideo' | 'compressVideo' | 'photoLibraryStatus'> {
   return {
     async chooseImage({ count, sourceType, sizeType = ['original', 'compressed'] }: ChooseImageOptions): Promise<Result<PickedFile[]>> {
       const keep = Math.max(1, Math.floor(count) || 1)
-      const files = await chooseFiles(doc, { accept: 'image/*', multiple: keep > 1, camera: onlyCamera(sourceType), grace: cancelGrace })
+      const files = (await chooseFiles(doc, { accept: 'image/*', multiple: keep > 1, camera: onlyCamera(sourceType), grace: cancelGrace })).slice(0, keep)
       if (!files.length) return fail('cancelled')
+      const media = await pickedMedia()
+      if (!media) return ok(files.map((file) => ({ path: keepFile(file), size: file.size, file })))
       const compress = sizeType.includes('compressed')
       const picked: PickedFile[] = []
       // One at a time: a dozen full-size photos decoded at once would exhaust a phone's memory.
-      for (const file of files.slice(0, keep)) picked.push(await preparePicture(file, compress, picture))
+      for (const file of files) picked.push(await media.preparePicture(file, compress, picture))
       return ok(picked)
     },
     async chooseVideo({ sourceType }): Promise<Result<PickedFile>> {
       const [file] = await chooseFiles(doc, { accept: 'video/*', multiple: false, camera: onlyCamera(sourceType), grace: cancelGrace })
       if (!file) return fail('cancelled')
       const path = keepFile(file)
-      const facts = await probe(path)
+      const probe = probeVideo ?? (await pickedMedia())?.probeVideo(doc)
+      const facts: VideoFacts = probe ? await probe(path) : {}
       return ok({ path, size: file.size, file, ...facts })
     },
     async compressVideo({ src }) {
