@@ -25,6 +25,8 @@ test('a catalogue call reaches the service; a code-4 reply opens the login row a
 
 test('a 200 reply hands out a sign that the next call sends', async ({ page }) => {
   await page.goto('/')
+  // The home screen's own first calls hand out signs too: let them finish first.
+  await page.waitForLoadState('networkidle')
   const first = await page.evaluate(() => (window as any).__tillmo.api.indexartlist())
   expect(first.code).toBe(200)
   const stored = await page.evaluate(() => localStorage.getItem('tillmo.secure:sign'))
