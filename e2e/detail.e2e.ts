@@ -17,6 +17,14 @@ async function swipeLeft(page: Page, target: Locator) {
 
 const detailRoute = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
 
+/** The app started, then the detail of listing 5002 opened over the home screen. */
+async function openListing(page: Page) {
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5002&type=1`)
+  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+}
+
 // Shouguang, the seeded vegetable base; the first-run guide already seen.
 test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ context }) => {
@@ -121,10 +129,7 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
 })
 
 test('the map row opens our own view of the place with a link to a map site', async ({ page, consoleErrors }) => {
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await page.evaluate((url) => (window as any).__tillmo.stack.open(url), `/${detailRoute}?id=5002&type=1`)
-  await expect.poll(() => topRoute(page)).toBe(detailRoute)
+  await openListing(page)
   await page.locator('.screen--top .rows__row--map').click()
   const view = page.locator('.tm-mapview')
   await expect(view).toBeVisible()
@@ -168,5 +173,32 @@ test('the home sheet shows a card\'s thread, takes a comment, and starts empty f
   await expect(sheet.locator('.cmt__item')).toHaveCount(0)
   await expect(sheet).toHaveClass(/csheet--open/)
   await expect(sheet.locator('.cmt__item')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the report dialog fits the window however many reasons there are', async ({ page, context, baseURL, consoleErrors }) => {
+  await loginAs(context, baseURL!, 1003)
+  const reasons = Array.from({ length: 60 }, (_, i) => `理由${i + 1}`)
+  await page.route('**/api/index/report?*', (route) => route.fulfill({ json: { code: 200, msg: '', data: { reason: [null, ...reasons, { a: 1 }] }, extra: {} } }))
+  await openListing(page)
+  const screen = page.locator('.screen--top')
+  await screen.locator('.sbd__menu').click()
+  await screen.getByRole('menuitem', { name: '举报' }).click()
+  await expect(screen.locator('.jb__reason')).toHaveCount(60)
+  await expect(screen.locator('.jb')).not.toContainText('null')
+  await expect(screen.locator('.jb')).not.toContainText('[object')
+  await page.screenshot({ path: 'test-results/detail-report-many.png' })
+  const { height } = page.viewportSize()!
+  for (const part of [screen.locator('.jb__ok'), screen.locator('.tiplayer--on .custips__close')]) {
+    const box = (await part.boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    expect(box.y + box.height).toBeLessThanOrEqual(height)
+  }
+  // The list scrolls to its last reason, which can then be chosen and sent.
+  await screen.locator('.jb__reason').last().scrollIntoViewIfNeeded()
+  await screen.locator('.jb__reason').last().click()
+  const sent = page.waitForRequest((r) => r.url().includes('/api/index/report') && r.method() === 'POST')
+  await screen.locator('.jb__ok').click()
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ content: '理由60', cate: 1 })
   expect(consoleErrors).toEqual([])
 })

@@ -17,6 +17,19 @@ async function openHome(page: Page) {
   await expect(cards(page)).toHaveCount(20)
 }
 
+/** A finger pulls the feed down from near its top by 200 px and lets go. */
+async function pullDown(page: Page) {
+  const box = await page.locator('[data-test="feed-box"]').boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const x = box!.x + 180
+  const y = box!.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 200; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 test('the feed shows produce around the position the phone reports', async ({ page, consoleErrors }) => {
   const firstFeed = page.waitForRequest((r) => isFeed(r) && feedBody(r).dist_id === 370783)
   await page.goto('/')
@@ -59,19 +72,11 @@ test('scrolling loads the next page and the feed bar pins under the title bar', 
 test('pulling down past the top refreshes the feed with ten cards a page', async ({ page }) => {
   await openHome(page)
   const refresh = page.waitForRequest((r) => isFeed(r) && feedBody(r).limit === 10)
-  const box = await page.locator('[data-test="feed-box"]').boundingBox()
-  const cdp = await page.context().newCDPSession(page)
-  const x = box!.x + 180
-  const y = box!.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let dy = 20; dy <= 200; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await pullDown(page)
   expect(feedBody(await refresh)).toMatchObject({ page: 1, type: 1 })
-  await expect(page.locator('[data-test="refresh"]')).toHaveClass(/home__pull--on/)
+  await expect(page.locator('[data-test="refresh"]')).toHaveClass(/pullrefresh__head--on/)
   await expect(cards(page)).toHaveCount(10)
-  await expect(page.locator('[data-test="refresh"]')).not.toHaveClass(/home__pull--on/, { timeout: 3000 })
+  await expect(page.locator('[data-test="refresh"]')).not.toHaveClass(/pullrefresh__head--on/, { timeout: 3000 })
 })
 
 test('a logged-in user marks and unmarks a favourite', async ({ page, context, baseURL }) => {
@@ -184,4 +189,73 @@ test('a new user walks the six-step guide, then the start-up runs', async ({ pag
   await expect(guide).toHaveCount(0)
   await expect(cards(page)).toHaveCount(20)
   expect(await page.evaluate(() => localStorage.getItem('tillmo:upzhiyin'))).toBe('1')
+})
+
+test('a user at card 60 opens a card and comes back to card 60 of the same feed', async ({ page, context, consoleErrors }) => {
+  // A province chosen by hand (its feed is long enough for sixty cards), the position declined before.
+  await context.addInitScript(() => {
+    localStorage.setItem('tillmo:isaddcode', 'false')
+    localStorage.setItem('tillmo:locInfo', JSON.stringify({ prov: '山东省', prov_id: 370000, city_id: '', dist_id: '', dist: '山东省' }))
+  })
+  await openHome(page)
+  const feed = page.locator('[data-test="feed-box"]')
+  while ((await cards(page).count()) < 60) {
+    const before = await cards(page).count()
+    await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(before)
+  }
+  const sixtieth = cards(page).nth(59)
+  await sixtieth.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  // Let paging that the scroll started settle before the place is taken.
+  await page.waitForTimeout(500)
+  const id = await sixtieth.getAttribute('data-id')
+  const place = await feed.evaluate((el) => el.scrollTop)
+  const top = (await sixtieth.boundingBox())!.y
+  const shown = await cards(page).count()
+
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (isFeed(r)) asked.push(feedBody(r).page)
+  })
+  await sixtieth.locator('.card__product').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/sourceOrBuyDetail/sourceOrBuyDetail')
+  expect(await page.evaluate(() => (window as any).__tillmo.stack.top().query.id)).toBe(id)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.waitForTimeout(500)
+
+  expect(asked).toEqual([])
+  await expect(cards(page)).toHaveCount(shown)
+  await expect(cards(page).nth(59)).toHaveAttribute('data-id', id!)
+  expect(await feed.evaluate((el) => el.scrollTop)).toBe(place)
+  expect(Math.abs((await cards(page).nth(59).boundingBox())!.y - top)).toBeLessThanOrEqual(1)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a pull-to-refresh that fails leaves the tab and the cards as they were', async ({ page }) => {
+  await openHome(page)
+  const wanted = page.waitForResponse((r) => isFeed(r.request()) && feedBody(r.request()).type === 2)
+  await page.locator('[data-test="tab-2"]').click()
+  await wanted
+  await expect(page.locator('[data-test="tab-2"]')).toHaveClass(/home__tab--on/)
+  const ids = () => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+  await expect.poll(async () => (await ids()).length).toBeGreaterThan(0)
+  const before = await ids()
+
+  await page.route('**/api/product/goods', (route) => route.abort('failed'))
+  const refresh = page.waitForRequest((r) => isFeed(r) && feedBody(r).limit === 10)
+  await pullDown(page)
+  expect(feedBody(await refresh)).toMatchObject({ page: 1, type: 1 })
+  await expect(page.getByText('网络繁忙，请稍后再试')).toBeVisible()
+  await expect(page.locator('[data-test="refresh"]')).not.toHaveClass(/pullrefresh__head--on/, { timeout: 3000 })
+  await expect(page.locator('[data-test="tab-2"]')).toHaveClass(/home__tab--on/)
+  await expect(page.locator('[data-test="tab-1"]')).not.toHaveClass(/home__tab--on/)
+  expect(await ids()).toEqual(before)
+  await expect(page.locator('.screen--top [data-test="card-price"]')).toHaveCount(0)
+
+  // What is asked next is the next page of the wanted feed shown.
+  await page.unroute('**/api/product/goods')
+  const next = page.waitForRequest((r) => isFeed(r) && feedBody(r).page === 2)
+  await page.locator('[data-test="feed-box"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  expect(feedBody(await next)).toMatchObject({ type: 2 })
 })

@@ -25,7 +25,7 @@ test('a catalogue call reaches the service; a code-4 reply opens the login row a
 
 test('a 200 reply hands out a sign that the next call sends', async ({ page }) => {
   await page.goto('/')
-  // The home screen's own first calls hand out signs too: let them finish first.
+  // The home screen's own first calls store signs too: let them land before this one is read.
   await page.waitForLoadState('networkidle')
   const first = await page.evaluate(() => (window as any).__tillmo.api.indexartlist())
   expect(first.code).toBe(200)

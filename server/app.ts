@@ -10,6 +10,9 @@ import { queryRoutes } from './routes/query'
 import { userRoutes } from './routes/user'
 import { toolsRoutes, uploadRoutes } from './routes/tools'
 import { mediaRoutes } from './routes/media'
+import { infoRoutes } from './routes/info'
+import { searchRoutes } from './routes/search'
+import { videoRoutes } from './routes/video'
 import { chatTestingRoutes, testingRoutes } from './routes/testing'
 import { messageRoutes } from './routes/messages'
 import { chatMedia, chatSocket } from './chat'
@@ -25,7 +28,7 @@ export interface StandIn {
 }
 
 /** The areas of the service under /api/, each answering its operations by catalogue name. */
-const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes]
+const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes, infoRoutes, searchRoutes, videoRoutes]
 
 /** The stand-in service: the app's operations, media, the chat socket path and the built app. */
 export async function buildServer(overrides: Partial<Settings> = {}): Promise<StandIn> {

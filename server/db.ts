@@ -1,10 +1,16 @@
 import { regions } from './seed/regions'
 import { categories } from './seed/categories'
-import { users, type User } from './seed/users'
+import { users, tradeUsers, type User } from './seed/users'
 import { seedProduce, type Produce } from './seed/produce'
 import { notices, type Notice } from './seed/notices'
 import { seedComments, type StoredComment } from './seed/comments'
 import { seedContacts, type StoredContact } from './seed/contacts'
+import { seedJobs, type Job } from './seed/jobs'
+import { seedPackaging, type Packaging } from './seed/packaging'
+import { seedWarehouses, type Warehouse } from './seed/warehouses'
+import { seedLand, type Land } from './seed/land'
+import { seedLogistics, type Logistics } from './seed/logistics'
+import { seedVideos, type Video } from './seed/videos'
 import { newSign, newToken } from './envelope'
 import { createChatStore } from './chatStore'
 import { seedConversations } from './seed/conversations'
@@ -23,6 +29,12 @@ export function createDb() {
     users: clone(users) as User[],
     produce: seedProduce() as Produce[],
     notices: clone(notices) as Notice[],
+    jobs: seedJobs() as Job[],
+    packaging: seedPackaging() as Packaging[],
+    warehouses: seedWarehouses() as Warehouse[],
+    land: seedLand() as Land[],
+    logistics: seedLogistics() as Logistics[],
+    videos: seedVideos() as Video[],
     /** Comments and replies of every thread, in the order they were made. */
     comments: [] as StoredComment[],
     /** uid → set of produce ids the user keeps as favourites. */
@@ -56,6 +68,8 @@ export function createDb() {
   }
   db.comments = seedComments(db.produce, db.users)
   db.contacts = seedContacts(db.produce, db.users)
+  // The other trades' publishers join after the produce threads are seeded, which keep their authors.
+  db.users.push(...clone(tradeUsers))
   seedConversations(db.conversations, db.chat)
   for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
   return db

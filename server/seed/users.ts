@@ -15,3 +15,12 @@ export const users: User[] = [
   { id: 1004, name: '滇南小王', avatar: '/media/avatar/1004.svg', mobile: '13800001004', isreal: 0, is_company: 0, role_name: '经纪人' },
   { id: 1005, name: '青岛冷链运输', avatar: '/media/avatar/1005.svg', mobile: '13800001005', isreal: 1, is_company: 1, role_name: '物流公司' },
 ]
+
+/** Publishers of the other trades: workers and employers, makers, warehouses, landholders, carriers. */
+export const tradeUsers: User[] = [
+  { id: 1006, name: '开封刘师傅', avatar: '/media/avatar/1006.svg', mobile: '13800001006', isreal: 1, is_company: 0, role_name: '务工人员' },
+  { id: 1007, name: '昆明宏达包装', avatar: '/media/avatar/1007.svg', mobile: '13800001007', isreal: 1, is_company: 1, role_name: '包材厂家' },
+  { id: 1008, name: '郑州恒通仓储', avatar: '/media/avatar/1008.svg', mobile: '13800001008', isreal: 1, is_company: 1, role_name: '仓储' },
+  { id: 1009, name: '青州土地合作社', avatar: '/media/avatar/1009.svg', mobile: '13800001009', isreal: 0, is_company: 1, role_name: '合作社' },
+  { id: 1010, name: '济南小赵', avatar: '/media/avatar/1010.svg', mobile: '13800001010', isreal: 0, is_company: 0, role_name: '司机' },
+]

@@ -8,7 +8,7 @@ describe('the contacts ticker', () => {
   it('turns one line every 2000 ms, wraps to the first, and leaves no timer behind when unmounted', async () => {
     vi.useFakeTimers()
     const w = mount(OwnerRow, { props: { lines: ['甲联系了该卖家', '乙联系了该卖家'], duration: 1000 } })
-    const offset = () => (w.find('.owner__track').element as HTMLElement).style.transform
+    const offset = () => (w.find('.owner__ticker .ticker__track').element as HTMLElement).style.transform
     expect(offset()).toContain('translateY(-0')
     await vi.advanceTimersByTimeAsync(2000)
     expect(offset()).not.toContain('translateY(-0')

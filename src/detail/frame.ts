@@ -1,4 +1,6 @@
 import { baseUrl } from '../static/env'
+import type { LogEntry } from '../lists/readers'
+import { buildUrl } from '../framework/query'
 import type { Lxdata } from '../components/bottomBox/share'
 
 import { isZero, isSet } from '../utils/values'
@@ -29,10 +31,7 @@ export interface FieldRow {
 export const shownRows = (rows: FieldRow[]): FieldRow[] =>
   rows.filter((r) => isSet('when' in r ? r.when : r.value))
 
-/** The detail reply's publisher summary. */
-export interface DetailUser { id?: number | string; name?: string; avatar?: string; isreal?: unknown; is_company?: unknown }
-/** One contact log entry. */
-export interface LogEntry { name?: string; added_str?: string; type?: number | string }
+export type { DetailUser, LogEntry } from '../lists/readers'
 
 /** The role word of the contacts ticker on most detail screens. */
 export const standardRoleWord = (type: unknown): string => {
@@ -43,7 +42,7 @@ export const standardRoleWord = (type: unknown): string => {
 export const produceRoleWord = (type: unknown): string => (Number(type) === 1 || Number(type) === 2 ? '卖家' : '')
 
 /** The ticker's lines, each with the role word of its own entry. */
-export const tickerLines = (log: LogEntry[], roleWord: (type: unknown) => string = standardRoleWord): string[] =>
+export const tickerLines = (log: Partial<LogEntry>[], roleWord: (type: unknown) => string = standardRoleWord): string[] =>
   (log ?? []).map((e) => `${e.name ?? ''}${e.added_str ?? ''}联系了该${roleWord(e.type)}`)
 
 /** The place parts joined without separators (the address row and the map's address). */
@@ -84,4 +83,4 @@ export function fillLxdata(
 
 /** The address of another user's page opened from the owner card. */
 export const ownerPageUrl = (uid: unknown, oid: unknown, type: unknown): string =>
-  `/pages/heispage/heispage?uid=${encodeURIComponent(String(uid ?? ''))}&oid=${encodeURIComponent(String(oid ?? ''))}&type=${encodeURIComponent(String(type ?? ''))}`
+  buildUrl('/pages/heispage/heispage', { uid: String(uid ?? ''), oid: String(oid ?? ''), type: String(type ?? '') })

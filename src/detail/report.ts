@@ -3,6 +3,9 @@ import { api } from '../api'
 import { isOk } from '../static/ajax'
 import { platform } from '../platform'
 import { msg as toast } from '../utils/util'
+import { createTimers, type Timers } from '../framework/timers'
+import { singleFlight, singleFlightBy } from '../utils/singleFlight'
+import { reasonsOf, recordOf, replyText } from '../lists/readers'
 
 export const defaultReasons = () => [
   { id: 1, name: '盗版、侵权' },
@@ -25,12 +28,45 @@ export interface ReportSettings {
   closeMenu: () => void
   /** Screens to go back after a block: 1 on the detail screens. */
   backDelta?: number
+  /** The host screen's timers (the way back after a block is one of them). */
+  timers?: Timers
 }
 
 /** The operations menu's report, expired and block steps with their reasons and two dialogs. */
 export function createReportControl(settings: ReportSettings) {
-  let blocking = false
+  const timers = settings.timers ?? createTimers()
   let blocked = false
+
+  /** One report (1) and one expiry notice (2) at a time: a second tap meanwhile sends nothing more. */
+  const report = singleFlightBy((cate: 1 | 2) => cate, async (cate: 1 | 2) => {
+    const body: Record<string, unknown> = { goods_id: settings.goodsId(), type: settings.type(), cate }
+    if (cate === 1) body.content = r.jblist.sele
+    const res = await api.jb(body)
+    if (isOk(res)) {
+      r.custipshow = false
+      if (cate === 2) settings.closeMenu()
+      toast({ title: thanks })
+    } else {
+      const text = replyText(res)
+      if (text) toast({ title: text })
+    }
+  })
+
+  /** One block at a time, and the screen is left only once, after the server agreed. */
+  const block = singleFlight(async () => {
+    if (blocked) return
+    const res = await api.black({ bid: settings.ownerId() })
+    const text = replyText(res)
+    if (text) toast({ title: text })
+    r.custipshow = false
+    if (!isOk(res)) return
+    blocked = true
+    const screen = platform.screens.current()
+    timers.after(1000, () => {
+      if (platform.screens.current()?.id === screen?.id) platform.screens.back(settings.backDelta ?? 1)
+    })
+  })
+
   const r = reactive({
     jblist: { sele: '', list: defaultReasons() },
     custipshow: false as false | 1 | 2,
@@ -42,8 +78,9 @@ export function createReportControl(settings: ReportSettings) {
 
     async jbList() {
       const res = await api.jblist()
-      const reasons = (res as { data?: { reason?: unknown } }).data?.reason
-      if (Array.isArray(reasons)) r.jblist.list = reasons.map((name, i) => ({ id: i + 1, name: String(name) }))
+      // A list of reasons counts whatever the code; a reason that is not text is left out.
+      const reasons = reasonsOf(recordOf(recordOf(res).data).reason)
+      if (reasons) r.jblist.list = reasons.map((name, i) => ({ id: i + 1, name }))
     },
 
     isjb() {
@@ -61,17 +98,7 @@ export function createReportControl(settings: ReportSettings) {
         toast({ title: '请选择举报项目' })
         return
       }
-      const body: Record<string, unknown> = { goods_id: settings.goodsId(), type: settings.type(), cate }
-      if (cate === 1) body.content = r.jblist.sele
-      const res = await api.jb(body)
-      if (isOk(res)) {
-        r.custipshow = false
-        if (cate === 2) settings.closeMenu()
-        toast({ title: thanks })
-      } else {
-        const text = (res as { msg?: unknown }).msg
-        if (typeof text === 'string' && text) toast({ title: text })
-      }
+      return report(cate)
     },
 
     black() {
@@ -91,20 +118,7 @@ export function createReportControl(settings: ReportSettings) {
         r.custipshow = false
         return
       }
-      // One block at a time, and the screen is left only once, after the server agreed.
-      if (blocking || blocked) return
-      blocking = true
-      const res = await api.black({ bid: settings.ownerId() })
-      blocking = false
-      const text = (res as { msg?: unknown }).msg
-      if (typeof text === 'string' && text) toast({ title: text })
-      r.custipshow = false
-      if (!isOk(res)) return
-      blocked = true
-      const screen = platform.screens.current()
-      setTimeout(() => {
-        if (platform.screens.current()?.id === screen?.id) platform.screens.back(settings.backDelta ?? 1)
-      }, 1000)
+      return block()
     },
 
     tipclose() {

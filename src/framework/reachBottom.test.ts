@@ -42,6 +42,22 @@ describe('reach-bottom', () => {
     expect(fired).toBe(2)
   })
 
+  it('takes no scroll while inactive, and keeps its place for when it is active again', () => {
+    const b = box(2000, 800)
+    let fired = 0
+    let active = true
+    watchReachBottom(b.el, 200, () => fired++, () => active)
+    b.scroll(500)
+    active = false
+    // A covered screen's box reads as empty and scrolled to the top.
+    b.dims.scrollHeight = 800
+    b.scroll(0)
+    active = true
+    b.dims.scrollHeight = 2000
+    b.scroll(500)
+    expect(fired).toBe(0)
+  })
+
   it('re-arms when the user scrolls back out of the zone', () => {
     const b = box(1000, 500)
     let fired = 0

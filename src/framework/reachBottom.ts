@@ -2,10 +2,17 @@
  * Fires once each time the end of a scroll box comes within `distance` px, and again only
  * after it has left that zone or the content has grown.
  */
-export function watchReachBottom(box: HTMLElement, distance: number, fire: () => void): { stop: () => void; rearm: () => void } {
+export function watchReachBottom(
+  box: HTMLElement,
+  distance: number,
+  fire: () => void,
+  /** Scrolls while this answers false are not the user's (a covered screen's box reads as empty). */
+  active: () => boolean = () => true,
+): { stop: () => void; rearm: () => void } {
   let armed = true
   let lastHeight = box.scrollHeight
   const check = () => {
+    if (!active()) return
     const height = box.scrollHeight
     if (height !== lastHeight) {
       lastHeight = height

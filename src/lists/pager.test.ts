@@ -4,6 +4,7 @@ import { createTestApp, type TestApp } from '../test/harness'
 import { createTimers } from '../framework/timers'
 import { request } from '../static/ajax'
 import { Pager, type PageState } from './pager'
+import { createCommentThread } from '../comments/thread'
 
 interface Q extends PageState { tab: number }
 const PATH = '/api/test/list'
@@ -40,8 +41,28 @@ function list(options: { last?: number; hasMore?: ConstructorParameters<typeof P
 }
 const pages = () => t.server.calls(PATH).map((r) => `${r.body.tab}.${r.body.page}`)
 
-describe('pager', () => {
-  it('page 1 replaces, later pages append, rows that are not records are left out, the more flag ends it', async () => {
+/** A comment thread on the scripted server: page 2 fails once, then answers. */
+async function thread() {
+  const LIST = '/api/product/commentList'
+  let failed = false
+  t.server.on(LIST, (req) => {
+    const page = Number(req.body.page)
+    if (page === 2 && !failed) {
+      failed = true
+      return { body: { code: 3, msg: '稍后再试' } }
+    }
+    return { body: { code: 200, data: { list: [{ id: page * 10, tcd: null }, null, 'x'], count: 30, more: page < 3 } } }
+  })
+  const ready = { n: 0 }
+  const timers = createTimers()
+  const comments = createCommentThread({ type: () => 1, timers, retryReady: () => ready.n++ })
+  await comments.open(77)
+  const asked = () => t.server.calls(LIST).map((r) => r.body.page)
+  return { comments, ready, asked }
+}
+
+const cases: [string, () => Promise<void>][] = [
+  ['page 1 replaces, later pages append, rows that are not records are left out, the more flag ends it', async () => {
     const { host, pager } = list({ last: 2 })
     host.list = ['old']
     await pager.reload()
@@ -51,17 +72,17 @@ describe('pager', () => {
     expect(host.updata).toMatchObject({ page: 2, ismore: false })
     expect(pager.next()).toBeUndefined()
     expect(pages()).toEqual(['1.1', '1.2'])
-  })
+  }],
 
-  it('an end rule of the list replaces the more flag (a short page ends it)', async () => {
+  ['an end rule of the list replaces the more flag (a short page ends it)', async () => {
     const { host, pager } = list({ hasMore: (a) => a.rows.length >= 2 && a.page < 2 })
     await pager.reload()
     expect(host.updata.ismore).toBe(true)
     await pager.next()
     expect(host.updata.ismore).toBe(false)
-  })
+  }],
 
-  it('a second scroll while a page loads asks nothing; an older run\'s answer is dropped', async () => {
+  ['a second scroll while a page loads asks nothing; an older run\'s answer is dropped', async () => {
     const { host, pager } = list()
     await pager.reload()
     t.server.hold(PATH)
@@ -76,9 +97,9 @@ describe('pager', () => {
     await t.settle()
     expect(host.list).toEqual(['2.1a', '2.1b'])
     expect(host.updata).toMatchObject({ tab: 2, page: 1, isajax: false })
-  })
+  }],
 
-  it('a new query whose page 1 fails leaves the earlier query and rows as they were', async () => {
+  ['a new query whose page 1 fails leaves the earlier query and rows as they were', async () => {
     const { host, pager } = list()
     await pager.reload()
     await pager.next()
@@ -86,9 +107,9 @@ describe('pager', () => {
     expect(await pager.reload({ ...host.updata, tab: 2 })).toBe(false)
     expect(host.updata).toMatchObject({ tab: 1, page: 2, isajax: false })
     expect(host.list).toHaveLength(4)
-  })
+  }],
 
-  it('a failed page is asked again on the next scroll once the pause has passed, not on every scroll event', async () => {
+  ['a failed page is asked again on the next scroll once the pause has passed, not on every scroll event', async () => {
     const { host, pager } = list()
     await pager.reload()
     t.server.on(PATH, { body: { code: 1, msg: 'busy' } })
@@ -102,9 +123,23 @@ describe('pager', () => {
     await pager.next()
     expect(pages()).toEqual(['1.1', '1.2', '1.2'])
     expect(host.list).toEqual(['1.1a', '1.1b', '1.2a', '1.2b'])
-  })
+  }],
 
-  it('stop drops the answer in flight', async () => {
+  ['a comment thread whose page fails asks that page again on the next scroll, and shows it', async () => {
+    const { comments, ready, asked } = await thread()
+    await comments.nextPage()
+    for (let i = 0; i < 12; i++) await comments.nextPage()
+    expect(asked()).toEqual([1, 2])
+    vi.advanceTimersByTime(2000)
+    expect(ready.n).toBe(1)
+    await comments.nextPage()
+    await comments.nextPage()
+    expect(asked()).toEqual([1, 2, 2, 3])
+    expect(comments.pllist.map((c) => c.id)).toEqual([10, 20, 30])
+    expect(comments.plupdata).toMatchObject({ page: 3, ismore: false, isajax: false })
+  }],
+
+  ['stop drops the answer in flight', async () => {
     const { host, pager } = list()
     t.server.hold(PATH)
     const loading = pager.reload()
@@ -113,5 +148,9 @@ describe('pager', () => {
     expect(await loading).toBe(false)
     expect(host.list).toEqual([])
     expect(host.updata.isajax).toBe(false)
-  })
+  }],
+]
+
+describe('pager', () => {
+  it.each(cases)('%s', (_name, run) => run())
 })

@@ -1,6 +1,7 @@
 import { isOk, type Reply } from '../static/ajax'
 import { isSet } from '../utils/values'
 import type { Timers } from '../framework/timers'
+import { isRecord, recordOf } from './readers'
 
 /** The paging members every list keeps in its screen's state record (its `updata`, `plupdata` …). */
 export interface PageState {
@@ -41,12 +42,16 @@ export interface PagerSettings<Row, Q extends PageState> {
   retryPause?: number
   /** Called when a failed page may be asked again (a reach-bottom host re-arms its trigger). */
   retryReady?(): void
+  /**
+   * Keeps the busy mark itself, for a list whose `isajax` also covers other requests (a thread's
+   * reply pages and posts): `start` for every page asked, `done` for every answer, dropped ones too.
+   * Without it the pager sets `isajax` while a page of the current run loads.
+   */
+  loading?: { start(): void; done(): void }
 }
 
-const isRecord = (row: unknown) => !!row && typeof row === 'object' && !Array.isArray(row)
-
 const defaultRead = (data: unknown) => {
-  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as { list?: unknown; more?: unknown }) : {}
+  const d = recordOf(data)
   return { list: d.list, more: d.more }
 }
 
@@ -87,7 +92,7 @@ export class Pager<Row, Q extends PageState = PageState> {
   stop(): void {
     this.run++
     this.clearRetry()
-    this.settings.state().isajax = false
+    if (!this.settings.loading) this.settings.state().isajax = false
   }
 
   private async fetch(ask: Q, target: Q, first: boolean): Promise<boolean> {
@@ -95,13 +100,19 @@ export class Pager<Row, Q extends PageState = PageState> {
     if (first) this.run++
     const run = this.run
     const shown = s.state()
-    shown.isajax = true
-    if (target !== shown) target.isajax = true
+    if (s.loading) s.loading.start()
+    else {
+      shown.isajax = true
+      target.isajax = true
+    }
     const reply = await s.send(ask)
+    s.loading?.done()
     if (run !== this.run) return false
     const current = s.state()
-    current.isajax = false
-    target.isajax = false
+    if (!s.loading) {
+      current.isajax = false
+      target.isajax = false
+    }
     s.answered?.(reply, target)
     if (!isOk(reply)) {
       if (!first) this.holdRetry()

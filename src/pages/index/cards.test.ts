@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardView, isZero, toggledFollow, type FeedCard } from './cards'
+import { cardView, isZero, type FeedCard } from './cards'
 
 const card = (over: Partial<FeedCard>): FeedCard => ({ id: 1, uid: 2, price: '3.50', distance: '1.2km', album: [], ...over })
 const five = ['a', 'b', 'c', 'd', 'e']
@@ -33,10 +33,5 @@ describe('card rules', () => {
   it('zero values', () => {
     expect([0, '0', '0.00', '', undefined, null].every(isZero)).toBe(true)
     expect(['0.5', 1, '10'].some(isZero)).toBe(false)
-  })
-
-  it('a favourite toggle flips the mark and moves the count', () => {
-    expect(toggledFollow({ isfollow: 0, follow: 4 })).toEqual({ isfollow: 1, follow: 5 })
-    expect(toggledFollow({ isfollow: 1, follow: 5 })).toEqual({ isfollow: 0, follow: 4 })
   })
 })

@@ -1,30 +1,8 @@
+import { toRaw } from 'vue'
 import { given, isZero, isSet } from '../../utils/values'
+import type { FeedCard } from '../../lists/readers'
 
-/** A produce listing as the feed answer carries it. */
-export interface FeedCard {
-  id: number
-  uid: number
-  avatar?: string
-  uname?: string
-  isreal?: number | string
-  is_company?: number | string
-  company?: string
-  distance?: string
-  name?: string
-  spec?: string
-  storage?: number | string
-  price?: number | string
-  video?: string
-  video_cover?: string
-  album?: string[]
-  added2?: string
-  addr?: string
-  view?: number
-  comment?: number
-  isfollow?: number | boolean
-  follow?: number
-  [key: string]: unknown
-}
+export type { FeedCard }
 
 export { given, isZero, isSet }
 
@@ -66,9 +44,13 @@ export function cardView(card: FeedCard, tab: number): CardView {
   }
 }
 
-/** The card after a successful favourite toggle. */
-export function toggledFollow(card: Pick<FeedCard, 'isfollow' | 'follow'>): { isfollow: number; follow: number } {
-  const now = isSet(card.isfollow) ? 0 : 1
-  const count = Number(card.follow ?? 0) || 0
-  return { isfollow: now, follow: now ? count + 1 : Math.max(0, count - 1) }
+/** Card views by card record and tab: a card's drawn parts never change once it has arrived. */
+const viewCache = new WeakMap<FeedCard, { tab: number; view: CardView }>()
+export function viewOf(card: FeedCard, tab: number): CardView {
+  const raw = toRaw(card)
+  const hit = viewCache.get(raw)
+  if (hit && hit.tab === tab) return hit.view
+  const view = cardView(raw, tab)
+  viewCache.set(raw, { tab, view })
+  return view
 }

@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '../../test/harness'
+import { mountScreen } from '../../test/harness'
 
 const LIST = '/api/product/commentList'
 const comment = (id: number) => ({ id, uid: id, uname: 'u' + id, avatar: '', msg: 'c' + id, added: '1天前', tcd: { list: [], more: false, page: 1, count: 0, limit: 5 } })
 
 async function home() {
-  const app = createTestApp()
-  app.platform.storage.set('upzhiyin', 1)
-  app.platform.storage.set('isaddcode', true)
-  app.server
-    .reply('/api/index/index', { code: 200, msg: '', data: { currCate: { id: 201, name: '苹果', unit: '斤' }, cate: [] }, extra: {} })
-    .reply('/api/index/artlist', { code: 200, msg: '', data: { list: [] }, extra: {} })
-    .reply('/api/product/goods', { code: 200, msg: '', data: { list: [{ id: 11, uid: 1, name: '红富士', comment: 3 }, { id: 12, uid: 2, name: '黄元帅', comment: 0 }], more: false }, extra: {} })
-    .reply('/api/Index/getAddress', { code: 200, msg: '', data: {}, extra: {} })
-  await app.stack.open('/pages/index/index')
-  await app.settle()
-  const vm = app.stack.top()!.instance as unknown as Record<string, any>
+  const app = await mountScreen('pages/index/index', {}, {
+    storage: { upzhiyin: 1, isaddcode: true },
+    replies: {
+      '/api/index/index': { code: 200, msg: '', data: { currCate: { id: 201, name: '苹果', unit: '斤' }, cate: [] }, extra: {} },
+      '/api/index/artlist': { code: 200, msg: '', data: { list: [] }, extra: {} },
+      '/api/product/goods': { code: 200, msg: '', data: { list: [{ id: 11, uid: 1, name: '红富士', comment: 3 }, { id: 12, uid: 2, name: '黄元帅', comment: 0 }], more: false }, extra: {} },
+      '/api/Index/getAddress': { code: 200, msg: '', data: {}, extra: {} },
+    },
+  })
+  const vm = app.vm()
   const countOf = (i: number) => app.top().querySelectorAll('[data-test="card-comment"]')[i] as HTMLElement
   return { ...app, vm, countOf }
 }

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { ScreenStack } from '../../framework'
-import { installPlatform } from '../../platform'
-import { memoryPlatform, type MemoryPlatform } from '../../platform/memory'
+import { createTestApp, type TestApp } from '../../test/harness'
 import { api } from '../../api'
 import { FeedLoader, nearEnd, pinThreshold, type FeedHost } from './feed'
 import { initialQuery, tabQuery } from './feedQuery'
@@ -13,15 +11,14 @@ const GOODS = '/api/product/goods'
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, uid: 1 }))
 const page = (list: unknown[], more: boolean, msgNum = 0) => ({ body: { code: 200, msg: 'ok', data: { list, more }, extra: { msgNum } } })
 
-let p: MemoryPlatform
+let p: TestApp['platform']
 let host: FeedHost
 let feed: FeedLoader
 let timers: ReturnType<typeof createTimers>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  p = memoryPlatform(new ScreenStack(() => undefined))
-  installPlatform(p)
+  p = createTestApp({ loader: () => undefined }).platform
   host = reactive({ updata: initialQuery(), list: [], msgnum: 0, scroll_up: false }) as FeedHost
   timers = createTimers()
   feed = new FeedLoader(host, { send: (b) => api.hyqggoods(b), readLoc: () => p.storage.get('loc'), timers })
@@ -122,6 +119,8 @@ describe('feed paging', () => {
     expect(host.updata.page).toBe(1)
     expect(host.list).toHaveLength(20)
     fail = false
+    // The next scroll asks again once the failure's toast has had its time.
+    vi.advanceTimersByTime(2000)
     await feed.next()
     expect(p.http.calls(GOODS).map((r) => r.body.page)).toEqual([1, 2, 2])
     expect(host.list).toHaveLength(40)

@@ -1,7 +1,8 @@
 import { isOk, type Reply } from '../../static/ajax'
 import { feedBody, type FeedQuery, type StoredLoc } from './feedQuery'
 import type { Timers } from '../../framework/timers'
-import { isSet, type FeedCard } from './cards'
+import { Pager } from '../../lists/pager'
+import { countOf, readCard, recordOf, rowsOf, type FeedCard } from '../../lists/readers'
 
 /** The parts of the home screen's state that feed answers change. */
 export interface FeedHost {
@@ -21,65 +22,72 @@ export interface FeedDeps {
 /** How far (px) below the visible area the next page is asked for. */
 export const PREFETCH_DISTANCE = 1200
 
+/** What a query asks the server, page and page size aside: two queries with one ask show one feed. */
+export function askOf(q: FeedQuery, loc?: StoredLoc | null): string {
+  const { page: _page, limit: _limit, ...ask } = feedBody(q, loc)
+  return JSON.stringify(ask)
+}
+
 /**
- * Loads the feed page by page. A request for page 1 starts a new run of the query; answers that
- * belong to an earlier run arrive too late to matter and are dropped, so one list never mixes two
- * queries and no page is appended twice.
+ * The home feed on the one pager: its body from the feed query, twenty cards a page (ten from the
+ * first refresh on), the server's more flag as the end rule, the unread badge from every 200
+ * answer and the refresh indicator off 1000 ms after any answer. A new query's page 1 replaces
+ * the query and the cards only when it answers 200.
  */
 export class FeedLoader {
-  private run = 0
+  private pager: Pager<FeedCard, FeedQuery>
+  /** What the last page 1 answered 200 asked; empty before the first. */
+  private answeredAsk = ''
 
-  constructor(private host: FeedHost, private deps: FeedDeps) {}
-
-  /** Loads the page the query names (page 1 replaces the list, later pages append). */
-  async load(): Promise<void> {
-    const q = this.host.updata
-    const page = q.page
-    if (page <= 1) this.run++
-    const run = this.run
-    const body = feedBody(q, this.deps.readLoc())
-    q.isajax = true
-    const reply = await this.deps.send(body)
-    if (run !== this.run) return
-    const current = this.host.updata
-    current.isajax = false
-    this.deps.timers.after(1000, () => {
-      this.host.scroll_up = false
+  constructor(private host: FeedHost, private deps: FeedDeps) {
+    this.pager = new Pager<FeedCard, FeedQuery>({
+      state: () => host.updata,
+      commit: (q) => (host.updata = q),
+      rows: { get: () => host.list, set: (rows) => (host.list = rows) },
+      send: (q) => deps.send(feedBody(q, deps.readLoc())),
+      read: (data) => {
+        const d = recordOf(data)
+        return { list: rowsOf(d.list, readCard), more: d.more }
+      },
+      answered: (reply) => {
+        deps.timers.after(1000, () => {
+          host.scroll_up = false
+        })
+        if (isOk(reply)) host.msgnum = countOf(recordOf(reply.extra).msgNum)
+      },
+      timers: deps.timers,
     })
-    if (isOk(reply)) {
-      const data = (reply.data ?? {}) as { list?: FeedCard[]; more?: unknown }
-      // A row that is not a record would break the card it is drawn as.
-      const rows = Array.isArray(data.list) ? data.list.filter((r) => !!r && typeof r === 'object') : []
-      this.host.list = page <= 1 ? rows : this.host.list.concat(rows)
-      // The server's flag may come as 0/1 or as text: "0" means no more pages.
-      current.ismore = isSet(data.more)
-      this.host.msgnum = Number(reply.extra?.msgNum ?? 0) || 0
-    } else if (page > 1) {
-      // The page was not delivered: ask for it again on the next scroll.
-      current.page = page - 1
-    }
   }
 
-  /** Starts the feed again at page 1. */
-  restart(): Promise<void> {
-    const q = this.host.updata
-    q.page = 1
-    q.isajax = false
-    q.ismore = true
-    return this.load()
+  /**
+   * Page 1 of `next` (by default the query as it stands). Answers true once it has replaced the
+   * cards; on any other answer the earlier query and cards stay.
+   */
+  async restart(next?: FeedQuery): Promise<boolean> {
+    const asked = askOf(next ?? this.host.updata, this.deps.readLoc())
+    const done = await this.pager.reload(next)
+    if (done) this.answeredAsk = asked
+    return done
   }
 
-  /** Scroll paging: the next page, unless one is loading or the server said there are no more. */
-  next(): Promise<void> | undefined {
-    const q = this.host.updata
-    if (q.isajax || !q.ismore) return undefined
-    q.page += 1
-    return this.load()
+  /** Scroll paging: the next page, unless one is loading, a failed one waits, or no more follow. */
+  next(): Promise<boolean> | undefined {
+    return this.pager.next()
+  }
+
+  /** A page 1 has been answered. */
+  get answered(): boolean {
+    return this.answeredAsk !== ''
+  }
+
+  /** The query now asks something else than the cards shown were asked with. */
+  asksAnew(): boolean {
+    return askOf(this.host.updata, this.deps.readLoc()) !== this.answeredAsk
   }
 
   /** Drops whatever is in flight (the screen is going away). */
   stop(): void {
-    this.run++
+    this.pager.stop()
   }
 }
 

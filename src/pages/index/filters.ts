@@ -1,4 +1,5 @@
-import { given } from './cards'
+import { given } from '../../utils/values'
+import type { PickEntry } from '../../components/cuspicker/columns'
 
 /** The filter row under the feed tabs: variety, orchard-run goods, size range. */
 export interface FilterItem { id: 1 | 3 | 4; name: string; click?: boolean }
@@ -57,3 +58,22 @@ export function tapSort(row: SortRow, index: number): { order: number; order_typ
   row.sele = item.id
   return { order: item.id, order_type: orderType }
 }
+
+/** What the wheel picker and the range popup answer with "确定" and "重置". */
+export interface PickerAnswer {
+  sele?: unknown
+  value?: number[]
+  data?: { id?: unknown; name?: unknown }[]
+  min?: unknown
+  max?: unknown
+}
+
+/** The picker state for the variety filter: the varieties, the chosen one selected (the first when none is). */
+export function varietyPicker(cate: PickEntry[], cid: unknown) {
+  const at = cate.findIndex((c) => String(c.id) === String(cid))
+  return { pictitle: '请选择品种', picselegoone: false, picisname: '', picdata: cate, picvalue: [cid === '' || at < 0 ? 0 : at] }
+}
+
+/** The name of a chosen entry, as text. */
+export const entryName = (entry: { name?: unknown }): string =>
+  typeof entry.name === 'string' || typeof entry.name === 'number' ? String(entry.name) : ''

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../test/harness'
+import { mountScreen, type ScreenSetup, type TestApp } from '../../test/harness'
 
 const GOODS = '/api/product/goods'
 const PLACE = '/api/Index/getAddress'
@@ -7,20 +7,16 @@ const shouguang = { prov: '山东省', prov_id: 370000, city: '潍坊市', city_
 
 let app: TestApp
 
-/** The app with the home screen's operations answered; the home screen is not opened yet. */
-function prepare(storage: Record<string, unknown> = { upzhiyin: 1 }) {
-  app = createTestApp()
-  for (const [k, v] of Object.entries(storage)) app.platform.storage.set(k, v)
-  app.server
-    .reply('/api/index/index', { code: 200, msg: '', data: { currCate: { id: 201, name: '苹果', unit: '斤' }, cate: [{ id: 20101, name: '红富士' }] }, extra: {} })
-    .reply('/api/index/artlist', { code: 200, msg: '', data: { list: [] }, extra: {} })
-    .reply(GOODS, { code: 200, msg: '', data: { list: [{ id: 1, uid: 1, name: '红富士' }], more: true }, extra: { msgNum: 2 } })
-    .reply(PLACE, { code: 200, msg: '', data: shouguang, extra: {} })
-  return app
-}
-const open = async () => {
-  await app.stack.open('/pages/index/index')
-  await app.settle()
+/** The home screen's operations, answered. */
+const replies = (): NonNullable<ScreenSetup['replies']> => ({
+  '/api/index/index': { code: 200, msg: '', data: { currCate: { id: 201, name: '苹果', unit: '斤' }, cate: [{ id: 20101, name: '红富士' }] }, extra: {} },
+  '/api/index/artlist': { code: 200, msg: '', data: { list: [] }, extra: {} },
+  [GOODS]: { code: 200, msg: '', data: { list: [{ id: 1, uid: 1, name: '红富士' }], more: true }, extra: { msgNum: 2 } },
+  [PLACE]: { code: 200, msg: '', data: shouguang, extra: {} },
+})
+/** Opens the home screen with `storage` stored and the drivers arranged by `before`. */
+async function open(storage: Record<string, unknown> = { upzhiyin: 1 }, before?: (app: TestApp) => void) {
+  app = await mountScreen('pages/index/index', {}, { storage, replies: replies(), before })
 }
 const feedCalls = () => app.server.calls(GOODS).map((r) => r.body)
 const later = async (ms: number) => {
@@ -37,8 +33,7 @@ afterEach(() => {
 
 describe('home start-up timing', () => {
   it('a stored location: the feed at the first show with its region, again at 5500 ms with its coordinates', async () => {
-    prepare({ upzhiyin: 1, isaddcode: true, locInfo: shouguang, cpdata: { id: 201, name: '苹果', unit: '斤' } })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: true, locInfo: shouguang, cpdata: { id: 201, name: '苹果', unit: '斤' } })
     expect(feedCalls()).toHaveLength(1)
     expect(feedCalls()[0]).toMatchObject({ prov_id: 370000, city_id: 370700, dist_id: 370783, lat: '', lng: '', cpid: '' })
     expect(app.platform.location.waiting).toHaveLength(0)
@@ -50,9 +45,9 @@ describe('home start-up timing', () => {
   })
 
   it('Android, permission refused: the feed at once without a position, and the answer is kept', async () => {
-    prepare()
-    app.platform.location.permission = 'denied'
-    await open()
+    await open(undefined, (a) => {
+      a.platform.location.permission = 'denied'
+    })
     expect(feedCalls()).toHaveLength(1)
     expect(feedCalls()[0]).toMatchObject({ all: 1, lat: '', lng: '' })
     expect(app.platform.storage.get('isaddcode')).toBe(false)
@@ -61,9 +56,9 @@ describe('home start-up timing', () => {
   })
 
   it('no network: the dialog, no feed, and "前往查看" opens the wireless settings', async () => {
-    prepare({ upzhiyin: 1, isaddcode: true })
-    app.platform.device.network = 'none'
-    await open()
+    await open({ upzhiyin: 1, isaddcode: true }, (a) => {
+      a.platform.device.network = 'none'
+    })
     expect(app.platform.ui.modals[0]).toMatchObject({ title: '提示', confirmText: '前往查看' })
     expect(app.platform.ui.modals[0].content).toContain('当前无网络')
     await later(6000)
@@ -72,9 +67,9 @@ describe('home start-up timing', () => {
   })
 
   it('a fix within 5500 ms: its place is asked longitude first, stored, and the feed loads once with it', async () => {
-    prepare({ upzhiyin: 1, isaddcode: true })
-    app.platform.location.manual = true
-    await open()
+    await open({ upzhiyin: 1, isaddcode: true }, (a) => {
+      a.platform.location.manual = true
+    })
     expect(feedCalls()).toHaveLength(0)
     await later(1000)
     app.platform.location.answer({ latitude: 30.5, longitude: 120.1 })
@@ -90,9 +85,9 @@ describe('home start-up timing', () => {
   })
 
   it('a fix after 5500 ms: the feed without a position at 5500 ms, then again with the place', async () => {
-    prepare({ upzhiyin: 1, isaddcode: true })
-    app.platform.location.manual = true
-    await open()
+    await open({ upzhiyin: 1, isaddcode: true }, (a) => {
+      a.platform.location.manual = true
+    })
     await later(5500)
     expect(feedCalls()).toHaveLength(1)
     expect(feedCalls()[0]).toMatchObject({ all: 1, lat: '' })
@@ -103,8 +98,7 @@ describe('home start-up timing', () => {
   })
 
   it('a failed fix: the feed at once without a position; the failure is stored', async () => {
-    prepare({ upzhiyin: 1, isaddcode: true })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: true })
     expect(feedCalls()).toHaveLength(1)
     expect(JSON.parse(app.platform.storage.get<string>('location')!)).toMatchObject({ tit: '获取地址失败' })
     await later(6000)
@@ -112,18 +106,17 @@ describe('home start-up timing', () => {
   })
 
   it('a failed reverse geocode keeps the fix\'s coordinates in the feed request', async () => {
-    prepare({ upzhiyin: 1, isaddcode: true })
-    app.server.reply(PLACE, { code: 1, msg: '位置参数错误', data: {}, extra: {} })
-    app.platform.location.fixes.push({ latitude: 30.5, longitude: 120.1 })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: true }, (a) => {
+      a.server.reply(PLACE, { code: 1, msg: '位置参数错误', data: {}, extra: {} })
+      a.platform.location.fixes.push({ latitude: 30.5, longitude: 120.1 })
+    })
     expect(feedCalls()).toHaveLength(1)
     expect(feedCalls()[0]).toMatchObject({ all: 1, lat: 30.5, lng: 120.1 })
     expect(app.platform.storage.get('locInfo')).toBeUndefined()
   })
 
   it('first run: nothing starts before the guide ends; skipping stores the mark and starts up', async () => {
-    prepare({})
-    await open()
+    await open({})
     expect(app.top().querySelector('[data-test="guide"]')).not.toBeNull()
     ;(app.top().querySelector('[data-test="guide-next"]') as HTMLElement).click()
     ;(app.top().querySelector('[data-test="guide-next"]') as HTMLElement).click()
@@ -139,14 +132,12 @@ describe('home start-up timing', () => {
   })
 
   it('the one-tap pre-login answering "unavailable" removes isyulogin', async () => {
-    prepare({ upzhiyin: 1, isaddcode: false, isyulogin: 1 })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: false, isyulogin: 1 })
     expect(app.platform.storage.get('isyulogin')).toBeUndefined()
   })
 
   it('unloading the screen stops the fallback timer', async () => {
-    prepare({ upzhiyin: 1, isaddcode: true, locInfo: shouguang })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: true, locInfo: shouguang })
     await app.stack.relaunch('/pages/job/job')
     await later(6000)
     expect(feedCalls()).toHaveLength(1)
@@ -155,8 +146,7 @@ describe('home start-up timing', () => {
 
 describe('home screen shows', () => {
   it('a show after paging restarts at page 1, so no card appears twice', async () => {
-    prepare({ upzhiyin: 1, isaddcode: false, locInfo: shouguang })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: false, locInfo: shouguang })
     await app.stack.open('/pages/job/job')
     app.stack.back()
     await app.settle()
@@ -166,24 +156,22 @@ describe('home screen shows', () => {
   })
 
   it('the tab switch after a chosen location asks nationwide with the wanted side', async () => {
-    prepare({ upzhiyin: 1, isaddcode: false, locInfo: shouguang })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: false, locInfo: shouguang })
     ;(app.top().querySelector('[data-test="tab-2"]') as HTMLElement).click()
     await app.settle()
     expect(feedCalls().at(-1)).toMatchObject({ type: 2, all: 1, prov_id: 0, page: 1 })
   })
 
   it('"品种" with all products refuses with the toast', async () => {
-    prepare({ upzhiyin: 1, isaddcode: false })
-    app.server.reply('/api/index/index', { code: 200, msg: '', data: { currCate: { id: -1, name: '全部产品', unit: '斤' }, cate: [] }, extra: {} })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: false }, (a) => {
+      a.server.reply('/api/index/index', { code: 200, msg: '', data: { currCate: { id: -1, name: '全部产品', unit: '斤' }, cate: [] }, extra: {} })
+    })
     ;(app.top().querySelector('[data-test="filter-1"]') as HTMLElement).click()
     expect(app.platform.ui.titles()).toContain('设置产品分类后，方可选择品类/规格。')
   })
 
   it('"果园" sends size_type tg and clears the size range', async () => {
-    prepare({ upzhiyin: 1, isaddcode: false })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: false })
     ;(app.top().querySelector('[data-test="filter-4"]') as HTMLElement).click()
     await app.settle()
     expect(feedCalls().at(-1)).toMatchObject({ size_type: 'tg', min: '', max: '', page: 1 })
@@ -191,8 +179,7 @@ describe('home screen shows', () => {
   })
 
   it('a variety picker opened again within 300 ms of closing still offers the varieties', async () => {
-    prepare({ upzhiyin: 1, isaddcode: false })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: false })
     const tap = (sel: string) => (app.top().querySelector(sel) as HTMLElement).click()
     tap('[data-test="filter-1"]')
     await app.settle()
@@ -207,9 +194,9 @@ describe('home screen shows', () => {
   })
 
   it('a double tap on a favourite sends one toggle while the first is under way', async () => {
-    prepare({ upzhiyin: 1, isaddcode: false })
-    app.server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {}, extra: {} }).hold('/api/product/follow')
-    await open()
+    await open({ upzhiyin: 1, isaddcode: false }, (a) => {
+      a.server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {}, extra: {} }).hold('/api/product/follow')
+    })
     const heart = () => app.top().querySelector('[data-test="card-follow"]') as HTMLElement
     heart().click()
     heart().click()
@@ -224,11 +211,158 @@ describe('home screen shows', () => {
   })
 
   it('varieties sent as an empty record open an empty variety picker', async () => {
-    prepare({ upzhiyin: 1, isaddcode: false })
-    app.server.reply('/api/index/index', { code: 200, msg: '', data: { currCate: { id: 201, name: '苹果', unit: '斤' }, cate: {} }, extra: {} })
-    await open()
+    await open({ upzhiyin: 1, isaddcode: false }, (a) => {
+      a.server.reply('/api/index/index', { code: 200, msg: '', data: { currCate: { id: 201, name: '苹果', unit: '斤' }, cate: {} }, extra: {} })
+    })
     ;(app.top().querySelector('[data-test="filter-1"]') as HTMLElement).click()
     await app.settle()
     expect(app.top().querySelector('.cuspicker__sheet--open')).not.toBeNull()
+  })
+})
+
+describe('coming back to the home screen', () => {
+  const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, uid: 1, name: '货' + (from + i) }))
+  /** The home at page 2 of its feed, then another screen over it. */
+  async function paged() {
+    await open({ upzhiyin: 1, isaddcode: false, locInfo: shouguang }, (a) => {
+      a.server.on(GOODS, (req) => ({ body: { code: 200, msg: '', data: { list: cards(req.body.page * 100, 20), more: true }, extra: {} } }))
+    })
+    await app.vm().feed.next()
+    await app.settle()
+    await app.stack.open('/pages/job/job')
+    await app.settle()
+  }
+  const back = async () => {
+    app.stack.back()
+    await app.settle()
+  }
+
+  it.each([
+    ['nothing changed: the feed and its page stay', () => {}, undefined],
+    ['another place was chosen: page 1 for it', () => app.platform.storage.set('locInfo', { ...shouguang, dist_id: 370781 }), { page: 1, dist_id: 370781 }],
+    ['another category was chosen: page 1 for it', () => app.platform.storage.set('cpdata', { id: 202, name: '梨', unit: '斤' }), { page: 1, cpid: 202 }],
+    ['the user logged in: page 1 again', () => app.platform.storage.set('islogin', 1), { page: 1 }],
+  ])('%s', async (_name, meanwhile, asked) => {
+    await paged()
+    const before = feedCalls().length
+    meanwhile()
+    await back()
+    if (!asked) {
+      expect(feedCalls()).toHaveLength(before)
+      expect(app.top().querySelectorAll('[data-test="card"]')).toHaveLength(40)
+    } else {
+      expect(feedCalls()).toHaveLength(before + 1)
+      expect(feedCalls().at(-1)).toMatchObject(asked)
+      expect(app.top().querySelectorAll('[data-test="card"]')).toHaveLength(20)
+    }
+  })
+
+  it('a favourite changed on the detail shows on its feed card', async () => {
+    await paged()
+    app.stack.back()
+    await app.settle()
+    app.server
+      .reply('/api/product/detail', { code: 200, msg: '', data: { info: { id: 101, uid: 1, name: '货101', isfollow: 0, follow: 6, check: 1 }, user: {}, log: [] }, extra: {} })
+      .reply('/api/product/commentList', { code: 200, msg: '', data: { list: [], count: 0, more: false } })
+      .reply('/api/index/report', { code: 200, msg: '', data: { reason: [] } })
+      .reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {}, extra: {} })
+    await app.stack.open('/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=101&type=1')
+    await app.settle()
+    app.tap('.sbd__follow')
+    await app.settle()
+    await back()
+    const card = app.top().querySelector('[data-test="card"][data-id="101"]')!
+    expect(card.querySelector('[data-test="card-follow"]')!.className).toContain('card__stat--on')
+    expect(card.querySelector('[data-test="card-follow-count"]')!.textContent).toBe('7')
+  })
+})
+
+describe('the tab marked, the query sent and the cards shown agree', () => {
+  async function wanted() {
+    await open({ upzhiyin: 1, isaddcode: false })
+    app.server.on(GOODS, { body: { code: 3, msg: '服务繁忙', data: {}, extra: {} } })
+  }
+  const sortOn = () => app.top().querySelector('.home__sort--on')
+  const marks = () => ({
+    tab: app.top().querySelector('.home__tab--on')!.textContent!.trim(),
+    cards: app.top().querySelectorAll('[data-test="card"]').length,
+    sorted: !!sortOn(),
+    orchard: app.top().querySelector('[data-test="filter-4"]')!.className.includes('home__filter--on'),
+  })
+
+  it.each([
+    ['a tab switch', () => app.tap('[data-test="tab-2"]')],
+    ['a pull-to-refresh', () => app.vm().scrchufa()],
+    ['a sort', () => app.tap('[data-test="sort-1"]')],
+    ['the orchard filter', () => app.tap('[data-test="filter-4"]')],
+  ])('%s whose page 1 fails leaves the tab, the query and the cards as they were', async (_name, act) => {
+    await wanted()
+    const query = { ...app.vm().updata }
+    act()
+    await app.settle()
+    expect(marks()).toEqual({ tab: '最新货源', cards: 1, sorted: false, orchard: false })
+    expect(app.vm().updata).toEqual(query)
+    expect(app.platform.ui.titles()).toContain('服务繁忙')
+    // The next page asked is the next page of the query shown.
+    app.server.on(GOODS, { body: { code: 200, msg: '', data: { list: [{ id: 2, uid: 1 }], more: true }, extra: {} } })
+    await app.vm().feed.next()
+    expect(feedCalls().at(-1)).toMatchObject({ type: 1, page: 2, order: '', size_type: '' })
+  })
+
+  it('a failed page is asked again on a later scroll once, not on every scroll event', async () => {
+    await open({ upzhiyin: 1, isaddcode: false })
+    app.server.on(GOODS, { body: { code: 3, msg: '服务繁忙', data: {}, extra: {} } })
+    const box = app.top().querySelector('[data-test="feed-box"]')!
+    for (let i = 0; i < 12; i++) {
+      box.dispatchEvent(new Event('scroll'))
+      await app.settle()
+    }
+    expect(feedCalls().map((b) => b.page)).toEqual([1, 2])
+    expect(app.platform.ui.titles().filter((t) => t === '服务繁忙')).toHaveLength(1)
+    await later(2000)
+    box.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(feedCalls().map((b) => b.page)).toEqual([1, 2, 2])
+  })
+
+  it('the range popup closed without "确定" leaves the applied bounds and the label as they were', async () => {
+    await open({ upzhiyin: 1, isaddcode: false })
+    const type = (field: 'min' | 'max', value: string) => {
+      const input = app.top().querySelector(`.cuspop [data-test="${field}"]`) as HTMLInputElement
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+    }
+    app.tap('[data-test="filter-3"]')
+    await app.settle()
+    type('min', '0.5')
+    app.tap('.cuspop .cuspicker__btn--ok')
+    await app.settle()
+    expect(feedCalls().at(-1)).toMatchObject({ min: '0.5', max: '' })
+    app.tap('[data-test="filter-3"]')
+    await app.settle()
+    type('min', '9')
+    app.tap('.cuspop .cuspicker__close')
+    await app.settle()
+    expect(app.top().querySelector('[data-test="filter-3"]')!.textContent).toContain('大于0.5斤')
+    await app.vm().feed.next()
+    expect(feedCalls().at(-1)).toMatchObject({ min: '0.5', page: 2 })
+    await app.stack.open('/pages/job/job')
+    app.stack.back()
+    await app.settle()
+    app.tap('[data-test="filter-3"]')
+    await app.settle()
+    expect((app.top().querySelector('.cuspop [data-test="min"]') as HTMLInputElement).value).toBe('0.5')
+  })
+})
+
+describe('the start-up fallback', () => {
+  it('loads nothing once a page 1 has been answered and the user is scrolling', async () => {
+    await open({ upzhiyin: 1, isaddcode: true, locInfo: shouguang, cpdata: { id: 201, name: '苹果', unit: '斤' } })
+    expect(feedCalls()).toHaveLength(1)
+    const box = app.top().querySelector('[data-test="feed-box"]') as HTMLElement
+    box.scrollTop = 900
+    await app.vm().feed.next()
+    await later(6000)
+    expect(feedCalls().map((b) => b.page)).toEqual([1, 2])
   })
 })

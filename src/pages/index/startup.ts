@@ -4,7 +4,9 @@ import { isOk } from '../../static/ajax'
 import { getLocation, modal } from '../../utils/util'
 import type { FeedQuery } from './feedQuery'
 import type { Timers } from '../../framework/timers'
-import { given } from './cards'
+import { isRecord, recordOf } from '../../lists/readers'
+import { storageKeys } from '../../account'
+import { given } from '../../utils/values'
 
 /** The start-up waits at most this long for a position before the feed loads without one. */
 export const FALLBACK_MS = 5500
@@ -30,7 +32,11 @@ export interface StartupHost {
   isUnloaded(): boolean
   timers: Timers
   /** Starts the feed at page 1. */
-  newinto(): void
+  newinto(): void | Promise<unknown>
+  /** The fallback timer fired: loads the feed unless it already stands. */
+  startupFallback(): void
+  /** The screen stored a place itself (not a change made meanwhile by another screen). */
+  noteStored(): void
   andload(): void | Promise<void>
   getAddr(location: string): void | Promise<void>
   /** The keyboard height changed (the comment sheet's emoji panel follows it). */
@@ -94,7 +100,7 @@ export async function andload(host: StartupHost): Promise<void> {
     })
     return
   }
-  host.fallbackTimer = host.timers.after(FALLBACK_MS, () => host.newinto())
+  host.fallbackTimer = host.timers.after(FALLBACK_MS, () => host.startupFallback())
   const stored = platform.storage.get<LocInfo>('locInfo')
   if (stored) {
     // A place chosen by hand carries no coordinates; the query keeps what it has then.
@@ -121,7 +127,7 @@ export async function andload(host: StartupHost): Promise<void> {
 export async function getAddr(host: StartupHost, location: string): Promise<void> {
   const reply = await api.getAddress({ location })
   if (host.isUnloaded()) return
-  if (isOk(reply) && reply.data && typeof reply.data === 'object') {
+  if (isOk(reply) && isRecord(reply.data)) {
     const data = reply.data as LocInfo
     host.updata.province = data.prov_id ?? ''
     host.updata.city = data.city_id ?? ''
@@ -129,6 +135,18 @@ export async function getAddr(host: StartupHost, location: string): Promise<void
     host.locInfo = data
     platform.storage.set('locInfo', data)
     platform.storage.set('loc', data)
+    host.noteStored()
   }
   host.newinto()
+}
+
+/** The query's region of a stored place. */
+export const regionOf = (loc: LocInfo) => ({ province: loc.prov_id ?? '', city: loc.city_id ?? '', county: loc.dist_id ?? '' })
+
+/** What the feed asks that other screens change: the stored place and category, and the login. */
+export function storedAsk(): string {
+  const { storage } = platform
+  const loc = recordOf(storage.get('locInfo'))
+  const cp = recordOf(storage.get('cpdata'))
+  return JSON.stringify([loc.prov_id, loc.city_id, loc.dist_id, cp.id, storage.get(storageKeys.islogin) ?? ''])
 }

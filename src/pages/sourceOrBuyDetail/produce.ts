@@ -1,4 +1,6 @@
 import { distanceLine, isZero, placeText, type FieldRow } from '../../detail/frame'
+import type { Rec } from '../../lists/readers'
+import { kinds, pick } from '../../lists/fields'
 
 /** The produce listing as the detail reply carries it (the fields this screen reads). */
 export interface ProduceInfo {
@@ -30,6 +32,21 @@ export interface ProduceInfo {
   video?: string
   video_cover?: string
 }
+
+const { text, value, count, flag, place, addresses } = kinds
+
+/**
+ * The listing of a detail reply: each member only when it has its kind. The album may come as a
+ * list or as one text of addresses joined by commas; an empty text is no album (an empty list is one).
+ */
+export const readProduce = (row: Rec): ProduceInfo => pick<ProduceInfo>(row, {
+  id: value, uid: value, name: text, price: value, addr: text,
+  province: place, city: place, county: place, address: text,
+  lat: value, lng: value, distance: text, storage: value, spec: text, desc: text,
+  upded: text, ended: text, people: text, phone: text, tel: text,
+  view: count, follow: count, isfollow: flag, check: value,
+  album: addresses, video: text, video_cover: text,
+})
 
 export const titles = (side: number) => (side === 2
   ? { title: '需求详情', tab: '需求信息' }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '../../test/harness'
+import { mountScreen } from '../../test/harness'
 import { baseUrl } from '../../static/env'
 import { pricePart, produceRows } from './produce'
 import { shownRows } from '../../detail/frame'
@@ -17,15 +17,15 @@ const detail = (over: Record<string, unknown> = {}, log: unknown[] = [], user: R
   code: 200, msg: 'ok', data: { info: info(over), user: { id: 1002, name: '鲁南果业', avatar: '', isreal: 1, is_company: 0, ...user }, log }, extra: { logo: 'http://x/logo.svg' },
 })
 
-async function screen(query: Record<string, string>, over: Record<string, unknown> = {}, log: unknown[] = []) {
-  const app = createTestApp()
-  app.server.reply('/api/product/detail', detail(over, log))
-  app.server.reply('/api/index/report', { code: 200, msg: '', data: { reason: ['虚假信息', '其他'] } })
-  app.server.reply('/api/product/commentList', { code: 200, msg: '', data: { list: [], count: 4, more: false, page: 1, limit: 10 } })
-  await app.stack.open('/' + route + '?' + new URLSearchParams(query).toString())
-  await app.settle()
-  const vm = () => app.stack.top()!.instance as unknown as Record<string, any>
-  return { ...app, vm }
+/** The detail opened with `query`, its listing made with `over` and `log`. */
+async function screen(query: Record<string, string>, over: Record<string, unknown> = {}, log: unknown[] = [], user: Record<string, unknown> = {}) {
+  return mountScreen(route, query, {
+    replies: {
+      '/api/product/detail': detail(over, log, user),
+      '/api/index/report': { code: 200, msg: '', data: { reason: ['虚假信息', '其他'] } },
+      '/api/product/commentList': { code: 200, msg: '', data: { list: [], count: 4, more: false, page: 1, limit: 10 } },
+    },
+  })
 }
 
 afterEach(() => vi.useRealTimers())
@@ -78,13 +78,34 @@ describe('the produce detail', () => {
   })
 
   it('loads no comments, not even on reaching the bottom of the comments tab, when the listing did not load', async () => {
-    const app = createTestApp()
-    app.server.reply('/api/product/detail', { code: 2, msg: '信息不存在', data: {}, extra: {} })
-    await app.stack.open('/' + route + '?id=5001&type=1&okhysele=2')
-    await app.settle()
+    const app = await mountScreen(route, { id: 5001, type: 1, okhysele: 2 }, { replies: { '/api/product/detail': { code: 2, msg: '信息不存在', data: {}, extra: {} } } })
     callHook(app.stack.top()!.instance as ScreenInstance, 'onReachBottom')
     await app.settle()
     expect(app.server.calls('/api/product/commentList')).toHaveLength(0)
+  })
+
+  it('asks a comments page that failed again when the bottom is reached once the pause has passed, not on every reach', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    let failed = 0
+    const app = await mountScreen(route, { id: 5001, type: 1, okhysele: 2 }, {
+      replies: {
+        '/api/product/detail': detail(),
+        '/api/index/report': { code: 200, msg: '', data: { reason: [] } },
+        '/api/product/commentList': (req) => ({ body: req.body.page === 2 && !failed++ ? { code: 3, msg: '稍后再试' } : { code: 200, msg: '', data: { list: [{ id: req.body.page, tcd: {} }], count: 3, more: 1 } } }),
+      },
+    })
+    const reach = () => callHook(app.stack.top()!.instance as ScreenInstance, 'onReachBottom')
+    const pages = () => app.server.calls('/api/product/commentList').map((r) => r.body.page)
+    reach()
+    await app.settle()
+    for (let i = 0; i < 12; i++) reach()
+    await app.settle()
+    expect(pages()).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(2000)
+    reach()
+    await app.settle()
+    expect(pages()).toEqual([1, 2, 2])
+    expect(app.vm().thread.pllist.map((c: { id: number }) => c.id)).toEqual([1, 2])
   })
 
   it('toggles the favourite on 200 only and always shows the answer\'s message', async () => {
@@ -101,11 +122,20 @@ describe('the produce detail', () => {
     expect(platform.ui.titles()).toEqual(expect.arrayContaining(['收藏成功', '操作太频繁']))
   })
 
+  it('ignores a second tap on the favourite while its toggle is under way', async () => {
+    const { server, top, vm, settle } = await screen({ id: '5001', type: '1' })
+    server.reply('/api/product/follow', { code: 200, msg: '收藏成功', data: {} }).hold('/api/product/follow')
+    ;(top().querySelector('.sbd__follow') as HTMLElement).click()
+    ;(top().querySelector('.sbd__follow') as HTMLElement).click()
+    await settle()
+    expect(server.pending('/api/product/follow')).toHaveLength(1)
+    server.release('/api/product/follow')
+    await settle()
+    expect(vm().info).toMatchObject({ isfollow: true, follow: 4 })
+  })
+
   it('reads the favourite mark and the badges given as text', async () => {
-    const app = createTestApp()
-    app.server.reply('/api/product/detail', detail({ isfollow: '0', follow: '3' }, [{ name: '甲', added_str: '刚刚', type: 1 }], { isreal: '0', is_company: '1' }))
-    await app.stack.open('/' + route + '?id=5001&type=1')
-    await app.settle()
+    const app = await screen({ id: '5001', type: '1' }, { isfollow: '0', follow: '3' }, [{ name: '甲', added_str: '刚刚', type: 1 }], { isreal: '0', is_company: '1' })
     const top = app.top()
     expect([...top.querySelectorAll('.owner__badge')].map((b) => b.getAttribute('src'))).toEqual(['/static/img/identify2.png'])
     expect((top.querySelector('.owner__name') as HTMLElement).style.maxWidth).toBe(rpx(256))
