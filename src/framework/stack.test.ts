@@ -227,10 +227,11 @@ describe('screen activity', () => {
 
 describe('the app in the background', () => {
   it('its hide reaches every open screen, top first, and the app; its show reaches the app and the top screen only', async () => {
-    const { followAppVisibility } = await import('./appLifecycle')
     const { appState } = await import('./screen')
-    const app = { onShow: vi.fn(() => log.push('app.show')), onHide: vi.fn(() => log.push('app.hide')) }
-    const stop = followAppVisibility(t.stack, t.platform.device, app)
+    const { App } = await import('../App')
+    // The harness follows the app's visibility as main.ts does; the app record's hooks are watched.
+    vi.spyOn(App, 'onShow').mockImplementation(() => void log.push('app.show'))
+    vi.spyOn(App, 'onHide').mockImplementation(() => void log.push('app.hide'))
     try {
       for (const p of ['index/index', 'job/job', 'search/search']) await t.stack.open(`/pages/${p}`)
       log.length = 0
@@ -244,7 +245,6 @@ describe('the app in the background', () => {
       expect(appState.visible).toBe(true)
       expect(log).toEqual(['app.show', 'search.show'])
     } finally {
-      stop()
       appState.visible = true
     }
   })

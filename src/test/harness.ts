@@ -1,7 +1,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
-import { ScreenStack, StackView, buildUrl, type QueryInput } from '../framework'
+import { ScreenStack, StackView, buildUrl, followAppVisibility, type QueryInput } from '../framework'
 import { installPlatform } from '../platform'
 import { memoryPlatform, type MemoryPlatform } from '../platform/memory'
 import type { Answer, SentRequest } from '../platform/memory/server'
@@ -53,6 +53,8 @@ export function createTestApp(options: AppOptions = {}): TestApp {
   const platform = memoryPlatform(stack)
   installPlatform(platform)
   Object.assign(App.globalData, defaultGlobalData())
+  // The app's hide and show reach the stack as in the app (the memory device's setAppVisible).
+  followAppVisibility(stack, platform.device, App)
   const pinia = createPinia()
   setActivePinia(pinia)
   const Root = defineComponent({ render: () => h('div', { class: 'app-root' }, [h(StackView, { stack })]) })
