@@ -7,6 +7,8 @@ import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 // "npm run bench chat" measures the chat instead (scripts/bench-chat.mjs).
 if (process.argv[2] === 'chat') await import('./bench-chat.mjs').then(() => process.exit(process.exitCode ?? 0))
+// "npm run bench media" measures the picture picker instead (scripts/bench-media.mjs).
+if (process.argv[2] === 'media') await import('./bench-media.mjs').then(() => process.exit(process.exitCode ?? 0))
 
 const port = Number(process.env.BENCH_PORT ?? 4187)
 const runs = Number(process.env.BENCH_RUNS ?? 5)

@@ -207,13 +207,19 @@ export interface DeviceService {
 // ---- media, position, phone ---------------------------------------------------------------
 
 export interface PickedFile {
-  /** Local path or object URL of the file. */
+  /** Local path or object URL of the file ("blob:…" in a browser); usable as a picture's or video's address. */
   path: string
+  /** Bytes of what is handed back (after any compression). */
   size: number
+  /** The file itself where the host has one (always in a browser); uploads prefer it to `path`. */
   file?: Blob
+  /** Pixels; absent when the host cannot read them. */
   width?: number
   height?: number
+  /** Videos: seconds; absent when the file's metadata cannot be read. */
   duration?: number
+  /** Videos: an address of a still of the first frame, for the video's tile; absent when none could be drawn. */
+  thumb?: string
 }
 export interface CompressOptions {
   src: string
@@ -225,29 +231,111 @@ export interface CompressOptions {
   dest?: string
   format?: 'jpg' | 'png'
 }
+
+/** A picture picked with "compressed" allowed comes back at most this long on its long side … */
+export const PICKED_IMAGE_MAX_SIDE = 1280
+/** … as a JPEG of this quality (0–100). */
+export const PICKED_IMAGE_QUALITY = 80
+
+export interface ChooseImageOptions {
+  /** At most this many pictures: the first ones chosen are kept (1 when less is given). */
+  count: number
+  /**
+   * Where from. ["camera"] opens the camera only; ["album"] or both let the phone's chooser offer
+   * what it has (a browser's chooser may offer the camera beside the album).
+   */
+  sourceType: ('album' | 'camera')[]
+  /**
+   * Default ["original", "compressed"]. While "compressed" is in the list, a picture whose long side
+   * passes `PICKED_IMAGE_MAX_SIDE` comes back scaled to it, JPEG of `PICKED_IMAGE_QUALITY`; smaller
+   * pictures, animated GIFs and pictures the host cannot decode come back as chosen. ["original"]
+   * keeps every file as chosen.
+   */
+  sizeType?: ('original' | 'compressed')[]
+}
+export interface ChooseVideoOptions {
+  /** ["camera"] records; ["album"] or both let the phone's chooser offer what it has. */
+  sourceType: ('album' | 'camera')[]
+  /** Seconds a recording may last (the phone's default when not given). A browser cannot limit a recording: read `duration`. */
+  maxDuration?: number
+  /** Default true: the phone may re-encode the recording. A browser cannot: the file comes as chosen. */
+  compressed?: boolean
+}
+export interface CompressVideoOptions {
+  src: string
+  quality: 'low' | 'medium' | 'high'
+}
+/**
+ * The iOS photo-library authorisation: 0 not asked yet, 1 restricted, 2 denied, 3 authorised,
+ * 4 limited to chosen pictures.
+ */
+export type PhotoLibraryStatus = 0 | 1 | 2 | 3 | 4
+export const PHOTO_LIBRARY_DENIED = 2
+
+/** A local file's bytes as base64 with its type; `dataAddress` makes the "data:" address of it. */
+export interface Base64File {
+  /** MIME type, e.g. "image/jpeg"; "application/octet-stream" when the host does not know it. */
+  type: string
+  /** The bytes as base64, without the "data:…;base64," prefix. */
+  base64: string
+}
+export const dataAddress = (read: Base64File): string => `data:${read.type};base64,${read.base64}`
+
+/**
+ * Pickers fail with "cancelled" when the user closes them without a choice. A phone that refuses the
+ * camera to the app fails with the message "chooseImage:fail No filming permission" (the video
+ * picker: "chooseVideo:fail …") and code 2; a browser never does (its chooser asks for itself).
+ */
 export interface MediaService {
-  chooseImage(options: { count: number; sourceType: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<Result<PickedFile[]>>
-  chooseVideo(options: { sourceType: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<Result<PickedFile>>
+  /** Pictures chosen by the user, in the order chosen, at most `count`. */
+  chooseImage(options: ChooseImageOptions): Promise<Result<PickedFile[]>>
+  /** One video chosen or recorded, with its duration, size, width and height, and a still for its tile. */
+  chooseVideo(options: ChooseVideoOptions): Promise<Result<PickedFile>>
   /** Size of a picture by its address. */
   imageInfo(src: string): Promise<Result<{ width: number; height: number; path: string }>>
   /** Compresses a picture to the given width and quality (0–100) as JPEG. */
   compressImage(options: CompressOptions): Promise<Result<PickedFile>>
-  /** A picked picture as base64 text (without the data-address prefix). */
-  readBase64(path: string): Promise<Result<string>>
-  /** File information with an MD5 digest (hex). */
+  /**
+   * Re-encodes a picked video smaller. A browser has no video encoder to offer: it answers the
+   * source file itself, unchanged, so the original goes up.
+   */
+  compressVideo(options: CompressVideoOptions): Promise<Result<PickedFile>>
+  /** A picked file (a picture's `path`) as base64 with its type. */
+  readBase64(path: string): Promise<Result<Base64File>>
+  /** File information of a picked file (its `path`) with the MD5 digest of its bytes (32 lower-case hex digits). */
   fileInfo(path: string): Promise<Result<{ size: number; digest: string }>>
+  /**
+   * The photo-library authorisation on iOS, read at once. Where there is no such question (Android,
+   * a browser) it reads 3, authorised.
+   */
+  photoLibraryStatus(): PhotoLibraryStatus
 }
 
 export interface Position { latitude: number; longitude: number; accuracy?: number }
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
+/** A place the user chose on the map picker. */
+export interface ChosenPlace {
+  /** The place's name; where the user only types an address (a browser), the address text. */
+  name: string
+  /** The place's address text, as written: province, city, district, then street and number. */
+  address: string
+  /** GCJ-02. */
+  latitude: number
+  longitude: number
+}
 export interface LocationService {
   /** One fix in GCJ-02 coordinates. */
   getPosition(timeout?: number): Promise<Result<Position>>
   requestPermission(): Promise<PermissionState>
   /** Shows a place on a map. */
   openMap(place: { latitude: number; longitude: number; scale?: number; name?: string; address?: string }): void
-  /** Lets the user pick a place on a map. */
-  chooseLocation(): Promise<Result<{ name: string; address: string; latitude: number; longitude: number }>>
+  /**
+   * Lets the user pick a place on a map centred on `centre` (GCJ-02; the current position when not
+   * given). Closing the picker without a place fails with "cancelled". A browser has no map to pick
+   * on: it offers a sheet for the address text, and the place's coordinates are the centre given,
+   * else the current position when one comes, else 0, 0.
+   */
+  chooseLocation(centre?: { latitude: number; longitude: number }): Promise<Result<ChosenPlace>>
 }
 
 export interface PhoneService {
@@ -332,6 +420,17 @@ export interface AuthService {
 export interface NativeModulesService {
   /** A named native module, or undefined when the phone has none by that name. */
   get<T = unknown>(name: string): T | undefined
+}
+
+/** The face-verification module's name for `native.get`; a browser has none. */
+export const FACE_MODULE = 'AP-FaceDetectModule'
+/** Outcomes `verify` reports: 1000 passed, 1001 system error (often no camera permission), 1003 interrupted, 2002 network error, 2003 device check failed, 2006 verification failed; others may come. */
+export type FaceVerifyCode = 1000 | 1001 | 1003 | 2002 | 2003 | 2006 | number
+export interface FaceDetectModule {
+  /** Device and face-service information for the server, as an object. */
+  getMetaInfo(): Record<string, unknown>
+  /** Runs the face capture with its own screens for the server's certify id; calls back once. */
+  verify(options: { certifyId: string }, callback: (result: { code: FaceVerifyCode }) => void): void
 }
 
 /** One player: a new `play` replaces what it played; a sound that cannot play ends at once. */

@@ -10,16 +10,19 @@ import { ScriptedUpload } from './upload'
 
 import { memoryDownload, memoryPicture, memoryVideo } from './media'
 import { memoryAuth } from './auth'
-// The chat's kinds: scripted sockets, recorded audio, scripted picture picks.
+// The chat's kinds: scripted sockets, recorded audio.
 import { ScriptedSockets } from './socket'
 import { memoryAudio } from './audio'
-import { memoryImagePicker } from './imagePicker'
+// Scripted pickers and file reading, the place picker, native modules with the face module.
+import { withMemoryPickers, withPlacePicks } from './pickers'
+import { memoryNative } from './native'
 
 export { ScriptedServer } from './server'
 export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
 export { memoryAuth, type MemoryAuth } from './auth'
 export { ScriptedSockets, ScriptedConnection } from './socket'
+export type { Scripted, MemoryFile } from './pickers'
 
 export function memoryStorage(): StorageService & { dump(): Record<string, unknown> } {
   const map = new Map<string, string>()
@@ -166,9 +169,10 @@ export function memoryPlatform(screens: ScreensService) {
     upload: new ScriptedUpload(),
     ui: memoryUi(),
     device: memoryDevice(),
-    location: memoryLocation(),
+    location: withPlacePicks(memoryLocation()),
     push: memoryPush(),
-    media: memoryPicture(),
+    media: withMemoryPickers(memoryPicture()),
+    native: memoryNative(),
     download: memoryDownload(),
     video: memoryVideo(),
     auth: memoryAuth(),
@@ -182,9 +186,8 @@ export function memoryPlatform(screens: ScreensService) {
   return withChatKinds(drivers) satisfies Platform
 }
 
-/** The chat's kinds laid over the memory set; the picture picker joins the memory media as it is. */
-function withChatKinds<D extends { media: object }>(drivers: D) {
-  const media = 'chooseImage' in drivers.media && (drivers.media as { picks?: unknown }).picks ? drivers.media : Object.assign(drivers.media, memoryImagePicker())
-  return Object.assign(drivers, { socket: new ScriptedSockets(), audio: memoryAudio(), media: media as D['media'] & ReturnType<typeof memoryImagePicker> })
+/** The chat's kinds laid over the memory set. */
+function withChatKinds<D extends object>(drivers: D) {
+  return Object.assign(drivers, { socket: new ScriptedSockets(), audio: memoryAudio() })
 }
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>

@@ -15,13 +15,18 @@ import { webUpload } from './upload'
 import { webPhone } from './phone'
 import { webSocket } from './socket'
 import { webAudio } from './audio'
-import { webHideKeyboard, webImagePicker } from './imagePicker'
+import { webHideKeyboard } from './keyboard'
+// Pickers, reading picked files back, the place picker.
+import { webPickers } from './pickers'
+import { webFiles } from './files'
+import { webLocationPicker, withPlaceSheetBackKey } from './locationPicker'
 import { webAuth } from './auth'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
   const storage = webStorage()
-  const ui = webUi(screens)
+  const ui = withPlaceSheetBackKey(webUi(screens), screens)
+  const position = webLocation()
   return {
     ...unavailable,
     screens,
@@ -31,11 +36,15 @@ export function webPlatform(screens: ScreensService): Platform {
     upload: webUpload(),
     device: { ...webDevice(), hideKeyboard: webHideKeyboard() },
     ui,
-    media: { ...unavailable.media, ...webPicture(), chooseImage: webImagePicker().chooseImage },
+    media: { ...unavailable.media, ...webPicture(), ...webPickers(), ...webFiles() },
     download: webDownload(),
     share: webShare(ui),
     video: webVideo(),
-    location: { ...webLocation(), openMap: (place) => void showMapView(place, screens.layer?.()) },
+    location: {
+      ...position,
+      openMap: (place) => void showMapView(place, screens.layer?.()),
+      chooseLocation: webLocationPicker(screens, position.getPosition),
+    },
     push: webPush(storage),
     phone: webPhone(),
     socket: webSocket(),
