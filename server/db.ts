@@ -12,6 +12,7 @@ import { seedLand, type Land } from './seed/land'
 import { seedLogistics, type Logistics } from './seed/logistics'
 import { seedVideos, type Video } from './seed/videos'
 import { newSign, newToken } from './envelope'
+import { articles } from './seed/articles'
 import { createChatStore } from './chatStore'
 import { seedConversations } from './seed/conversations'
 
@@ -19,6 +20,10 @@ export interface Session { uid: number; token: string; sign: string }
 /** A report of a listing: `cate` 1 with a reason, 2 the listing has expired. */
 export interface Report { goods_id: number; type: number; uid: number; cate: number; content: string }
 export interface Conversation { id: number; uids: [number, number] }
+/** A code sent to a phone: for logging in or binding ("login"), or for the two steps of a phone change. */
+export interface SentCode { purpose: 'login' | 'old' | 'new'; phone: string; sentAt: number }
+/** A logistics route by region ids. */
+export interface Route { start_prov: number; start_city: number; end_prov: number; end_city: number }
 
 /** The stand-in's records, in memory, loaded fresh from the seed on every start. */
 export function createDb() {
@@ -51,6 +56,11 @@ export function createDb() {
     /** The conversations' messages and signatures, and the message centre's rows. */
     chat: createChatStore(),
     sessions: new Map<string, Session>(),
+    articles: clone(articles),
+    /** The last code sent per purpose and phone ("login:138…"). */
+    codes: new Map<string, SentCode>(),
+    /** uid → the user's logistics routes, in order. */
+    routes: new Map<number, Route[]>(),
 
     user(id: number) {
       return db.users.find((u) => u.id === id)

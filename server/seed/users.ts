@@ -24,3 +24,20 @@ export const tradeUsers: User[] = [
   { id: 1009, name: '青州土地合作社', avatar: '/media/avatar/1009.svg', mobile: '13800001009', isreal: 0, is_company: 1, role_name: '合作社' },
   { id: 1010, name: '济南小赵', avatar: '/media/avatar/1010.svg', mobile: '13800001010', isreal: 0, is_company: 0, role_name: '司机' },
 ]
+
+/** The roles a user may take; "物流公司" goes on to choosing logistics routes. */
+export const roles = [
+  { id: 1, name: '种植户' },
+  { id: 2, name: '合作社' },
+  { id: 3, name: '采购商' },
+  { id: 4, name: '经纪人' },
+  { id: 5, name: '物流公司' },
+]
+
+/** How many logistics routes a user may keep. */
+export const routeMax = 3
+
+/** A first login by a number no account holds makes this account, without a role. */
+export function newUser(id: number, mobile: string): User {
+  return { id, name: '用户' + mobile.slice(-4), avatar: `/media/avatar/${id}.svg`, mobile, isreal: 0, is_company: 0, role_name: '' }
+}
