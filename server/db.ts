@@ -10,7 +10,7 @@ import { seedPackaging, type Packaging } from './seed/packaging'
 import { seedWarehouses, type Warehouse } from './seed/warehouses'
 import { seedLand, type Land } from './seed/land'
 import { seedLogistics, type Logistics } from './seed/logistics'
-import { seedVideos, type Video } from './seed/videos'
+import { linkVideos, seedMarketVideos, seedVideoComments, seedVideos, type MarketVideo, type Video } from './seed/videos'
 import { newSign, newToken } from './envelope'
 import { articles } from './seed/articles'
 import { createChatStore } from './chatStore'
@@ -40,6 +40,10 @@ export function createDb() {
     land: seedLand() as Land[],
     logistics: seedLogistics() as Logistics[],
     videos: seedVideos() as Video[],
+    /** Today's market videos. */
+    marketVideos: seedMarketVideos() as MarketVideo[],
+    /** Files the upload endpoint stored, by the path it handed out, with their kind. */
+    uploads: new Map<string, { kind: 'image' | 'video'; cover?: string }>(),
     /** Comments and replies of every thread, in the order they were made. */
     comments: [] as StoredComment[],
     /** uid → set of produce ids the user keeps as favourites. */
@@ -81,6 +85,8 @@ export function createDb() {
   // The other trades' publishers join after the produce threads are seeded, which keep their authors.
   db.users.push(...clone(tradeUsers))
   seedConversations(db.conversations, db.chat)
+  linkVideos(db.videos, db)
+  db.comments.push(...seedVideoComments(db.videos, db.users))
   for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
   return db
 }

@@ -135,6 +135,9 @@ export function productRoutes(op: OperationRegistrar) {
     db.comments.push(c)
     const listing = db.produce.find((p) => p.id === c.goods_id && p.type === c.type)
     if (listing) listing.comment += 1
+    // Video comments (type 13) count on the video.
+    const video = c.type === 13 ? db.videos.find((v) => v.id === c.goods_id) : undefined
+    if (video) video.comment += 1
     const record = target ? replyRecord(db, c) : { id, ...author(db, c.uid), msg: c.msg }
     return ok({ ...record, added: '刚刚' }, {}, '评论成功')
   })

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { OperationRegistrar } from '../operation'
 import type { Settings } from '../settings'
+import type { Db } from '../db'
 import { ok, refuse, type Envelope } from '../envelope'
 import { text } from '../members'
 import { imageSize, mediaTypes, videoKind } from '../mediaKind'
@@ -78,9 +79,10 @@ function accept(kind: Kind, data: Buffer, settings: Settings): { name: string; t
 /**
  * The upload endpoint: one picture or video per multipart request, kept only when its bytes are
  * one, stored in a temporary folder and served back under /media/upload/. Pictures carry their
- * size in the stored name (…_WIDTHxHEIGHT.ext).
+ * size in the stored name (…_WIDTHxHEIGHT.ext). Each stored file is noted in `db.uploads`, so that
+ * operations can tell an uploaded file from any other address.
  */
-export function uploadRoutes(app: FastifyInstance, settings: Settings) {
+export function uploadRoutes(app: FastifyInstance, settings: Settings, db?: Db) {
   const dir = mkdtempSync(join(tmpdir(), 'tillmo-uploads-'))
   const stored = new Map<string, string>()
   app.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }))
@@ -116,6 +118,7 @@ export function uploadRoutes(app: FastifyInstance, settings: Settings) {
         record.cover = cover
         record.video_cover = cover
       }
+      db?.uploads.set(address, { kind, cover: record.cover })
       return ok([record])
     })
 
