@@ -162,20 +162,23 @@ const videoReplies = ['私信我，价格好商量。', '寿光蔬菜批发市�
 export function seedVideoComments(videos: Video[], people: { id: number }[]): StoredComment[] {
   const out: StoredComment[] = []
   let id = 96000
+  const at = seededAt()
   videos.slice(0, 8).forEach((v, i) => {
     const count = i === 0 ? 13 : i % 3 === 0 ? 0 : 3 - (i % 3)
+    // Spread between the video's posting and now, so no comment is older than its video.
+    const step = Math.max(60, Math.floor((at - v.addtime) / (count + 2)))
     for (let k = 0; k < count; k++) {
       const author = people[(i + k + 2) % people.length]
       const top: StoredComment = {
         id: ++id, type: 13, goods_id: v.id, uid: author.id,
-        msg: videoLines[(i + k) % videoLines.length], addtime: v.addtime + (k + 1) * 300, root: 0, aid: 0,
+        msg: videoLines[(i + k) % videoLines.length], addtime: v.addtime + (k + 1) * step, root: 0, aid: 0,
       }
       out.push(top)
       const nreplies = i === 0 && k === 0 ? 7 : k === 1 ? 1 : 0
       for (let r = 0; r < nreplies; r++) {
         out.push({
           id: ++id, type: 13, goods_id: v.id, uid: r % 2 === 0 ? v.uid : people[(r + 5) % people.length].id,
-          msg: videoReplies[r % videoReplies.length], addtime: top.addtime + (r + 1) * 120, root: top.id, aid: author.id,
+          msg: videoReplies[r % videoReplies.length], addtime: top.addtime + Math.floor(((r + 1) * step) / 9), root: top.id, aid: author.id,
         })
       }
     }
