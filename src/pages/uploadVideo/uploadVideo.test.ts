@@ -109,7 +109,7 @@ describe('the video upload', () => {
     await t.settle()
     expect(t.platform.ui.loadingShown).toBe(1)
     expect([t.top().querySelector('[data-test="place"]')!.textContent, t.vm().lat, t.platform.ui.loading, toasts(t)]).toEqual([shown, lat, false, said])
-    if (fix.latitude) expect(t.server.last('/api/Index/getAddress')!.body.location).toBe('118.79,36.88')
+    if ('latitude' in fix) expect(t.server.last('/api/Index/getAddress')!.body.location).toBe('118.79,36.88')
   })
 
   it.each([
