@@ -5,10 +5,9 @@
 // Prints figures; asserts nothing.
 // Usage: npm run bench video  (or node scripts/bench-video.mjs; BENCH_PORT, BENCH_SWIPES, BENCH_THROUGH, BENCH_BASE, CHROMIUM_PATH)
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { median, startBuiltStandin } from './standin.mjs'
@@ -33,23 +32,11 @@ if (!executablePath) {
   process.exit(1)
 }
 
-/** Gzip bytes of the JavaScript the first screen loads: the entry, the home screen's chunk and their static imports. */
+/** KiB of gzip JavaScript the first screen loads, as the build's size report counts it. */
 function firstScreenScript(dist) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
-  const seen = new Set()
-  const files = new Set()
-  const visit = (key) => {
-    const chunk = manifest[key]
-    if (!chunk || seen.has(key)) return
-    seen.add(key)
-    files.add(chunk.file)
-    for (const imp of chunk.imports ?? []) visit(imp)
-  }
-  visit('index.html')
-  visit('src/pages/index/index.vue')
-  let js = 0
-  for (const f of files) if (f.endsWith('.js')) js += gzipSync(readFileSync(join(dist, f))).length
-  return js
+  const out = spawnSync('node', ['scripts/size-report.mjs', resolve(dist)], { encoding: 'utf8' }).stdout
+  const kib = /first screen: ([\d.]+) KiB of JavaScript/.exec(out ?? '')?.[1]
+  return kib === undefined ? undefined : Number(kib)
 }
 
 /** The same figure for another revision, built from its own sources in a temporary folder. */
@@ -165,12 +152,12 @@ try {
   const run = await swipeThrough(browser)
   await browser.close()
   const before = baseScript()
-  const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
+  const kib = (n) => (n === undefined ? '?' : n.toFixed(1) + ' KiB')
   const ms = (n) => Math.round(n) + ' ms'
   console.log('Swipe player on a throttled phone (4x CPU, 150 ms RTT, 1.6 Mbit/s down), 375x812')
   console.log(`  swipe release to the next video's playing: median ${ms(median(times))} over ${times.length} swipes (${times.map(ms).join(', ')})`)
   console.log(`  <video> elements while swiping through ${run.reached} videos (${run.listed} listed): at most ${run.most}`)
-  console.log(`  home screen's first-load script: ${kib(here)} gzip` + (before === undefined ? ` (${baseRev} could not be built)` : `; ${baseRev}: ${kib(before)} (${here - before >= 0 ? '+' : ''}${here - before} B)`))
+  console.log(`  home screen's first-load script: ${kib(here)} gzip` + (before === undefined ? ` (${baseRev} could not be built)` : `; ${baseRev}: ${kib(before)} (${here - before > 0 ? 'grew' : 'did not grow'})`))
 } finally {
   stop()
 }
