@@ -3,6 +3,7 @@ import { ok, refuse } from '../envelope'
 import { num, text } from '../members'
 import { nearestDistrict, openRegions } from '../seed/regions'
 import { sizes, findProduct, categoryTree } from '../seed/categories'
+import { logoOf } from './info'
 
 export const reportReasons = ['虚假信息', '价格欺诈', '违法违规', '广告骚扰', '其他']
 
@@ -16,6 +17,14 @@ export function indexRoutes(op: OperationRegistrar) {
 
   op.answer('indexartlist', (_b, { db }) =>
     ok({ list: db.notices.map(({ id, name, added, view }) => ({ id, name, added, view })) }))
+
+  // A notice: its title, time, views (this one counted) and its HTML body, with the app's logo.
+  op.answer('artDetail', (b, { db, settings }) => {
+    const n = db.notices.find((x) => x.id === num(b.id))
+    if (!n) return refuse(2, '文章不存在')
+    n.view += 1
+    return ok({ id: n.id, name: n.name, added: n.added, view: n.view, content: n.content.replaceAll('{{media}}', `${settings.publicUrl}/media`) }, logoOf(settings))
+  })
 
   op.answer('getAddress', (b) => {
     const [lng, lat] = text(b.location).split(',').map(Number)
