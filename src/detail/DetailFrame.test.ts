@@ -80,18 +80,18 @@ describe('the detail frame on each trade', () => {
     ['car', 1, true, true],
   ])('%s with review state %s: menu button %s, contact bar %s', async (key, check, menu, bar) => {
     const app = await open(key, {}, detail(key, { check }))
-    expect(!!app.top().querySelector('.dbar__menu')).toBe(menu)
+    expect(!!app.top().querySelector('.dbar__action')).toBe(menu)
     expect(bars(app)).toBe(bar ? 1 : 0)
   })
 
   it.each<Key>(['land', 'pack', 'job'])('%s shows no menu, no contact bar, no rows and no comments while the detail is on its way or refused', async (key) => {
     const app = await mountScreen(screens[key].route, { id: 1 }, { before: ({ server }) => void server.hold(screens[key].path) })
     expect(app.top().querySelector('[data-test="detail-loading"]')).not.toBeNull()
-    expect([!!app.top().querySelector('.dbar__menu'), bars(app), app.top().querySelectorAll('.rows__row').length]).toEqual([false, 0, 0])
+    expect([!!app.top().querySelector('.dbar__action'), bars(app), app.top().querySelectorAll('.rows__row').length]).toEqual([false, 0, 0])
     app.server.release(screens[key].path, { body: { code: 2, msg: '信息不存在', data: {} } })
     await app.settle()
     expect(app.top().querySelector('[data-test="detail-failed"]')).not.toBeNull()
-    expect([!!app.top().querySelector('.dbar__menu'), bars(app), app.top().querySelectorAll('.rows__row').length]).toEqual([false, 0, 0])
+    expect([!!app.top().querySelector('.dbar__action'), bars(app), app.top().querySelectorAll('.rows__row').length]).toEqual([false, 0, 0])
     expect(app.platform.ui.titles()).toContain('信息不存在')
     callHook(app.stack.top()!.instance as ScreenInstance, 'onReachBottom')
     await app.settle()
@@ -192,7 +192,7 @@ describe('the detail frame on each trade', () => {
     ['"信息已过期"', 2],
   ] as const)('a second tap on %s while its report is on its way sends nothing more', async (_n, cate) => {
     const app = await open('workshop', { type: '1' })
-    app.tap('.dbar__menu')
+    app.tap('.dbar__action')
     await app.settle()
     app.server.reply('/api/index/report', { code: 200, msg: 'ok', data: {} }).hold('/api/index/report')
     if (cate === 1) {
