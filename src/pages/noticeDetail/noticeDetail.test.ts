@@ -9,7 +9,7 @@ const article = (over: Record<string, unknown> = {}): ScriptedReply => ({
   code: 200, msg: 'ok', extra: { logo },
   data: { id: 1, name: '保供专场', added: '2026-12-20', view: 35, content: '<p>一</p>\n<IMG src="/a.svg">\n<ul class="x"><li>二</li></ul>', ...over },
 })
-const comments = (n: number): ScriptedReply => ({
+const comments = (n: number) => ({
   code: 200, msg: '',
   data: { list: Array.from({ length: n }, (_, i) => ({ id: i + 1, uid: 1, uname: '甲', msg: 'm' + i, added: '1天前', tcd: { list: [], more: false, page: 1, count: 0, limit: 5 } })), count: 13, more: true },
 })
