@@ -12,7 +12,7 @@ export interface AlbumUploads {
   pick(): Promise<void>
   /** Uploads still under way. */
   readonly running: number
-  /** Settles once every upload under way has answered. */
+  /** Settles once every upload under way has answered, with the loading indicator while any is. */
   settled(): Promise<void>
 }
 
@@ -57,7 +57,10 @@ export function createAlbumUploads(options: { pictures: () => string[]; limit: n
       return running.size
     },
     async settled() {
+      if (!running.size) return
+      platform.ui.showLoading({ title: '图片上传中...', mask: true })
       while (running.size) await Promise.all([...running])
+      platform.ui.hideLoading()
     },
   }
 }
