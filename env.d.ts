@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_HTML_URL?: string
   readonly VITE_WSS_URL?: string
+  readonly VITE_HOTLINE?: string
 }

@@ -26,6 +26,7 @@ function serverSettings(mode: string): Record<string, string> {
     'import.meta.env.VITE_BASE_URL': JSON.stringify(env.TILLMO_BASE_URL ?? ''),
     'import.meta.env.VITE_HTML_URL': JSON.stringify(env.TILLMO_HTML_URL ?? ''),
     'import.meta.env.VITE_WSS_URL': JSON.stringify(env.TILLMO_WSS_URL ?? ''),
+    'import.meta.env.VITE_HOTLINE': JSON.stringify(env.TILLMO_HOTLINE ?? ''),
   }
 }
 

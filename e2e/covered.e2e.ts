@@ -134,14 +134,19 @@ test('the login screen opened by a report sent while logged out: the reasons dia
   const refused = page.waitForResponse((r) => r.url().includes('/api/index/report') && r.request().method() === 'POST')
   await screen.locator('.jb__ok').click()
   expect((await (await refused).json()).code).toBe(4)
-  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+  // The login row, and phone login above it (a browser has no WeChat).
+  await expect.poll(() => topRoute(page)).toBe('pages/veriPhone/veriPhone')
+  const stack: string[] = await page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
+  expect(stack.at(-2)).toBe('pages/login/login')
   // The refusal's toast is the app's, over every screen on purpose; the probe waits for it to go.
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
   await page.screenshot({ path: 'test-results/covered-login.png' })
   expect(await strays(page)).toEqual([])
   expect(await tabStaysOnTop(page)).toBe(true)
 
-  // Back on the detail, its dialog and its place are as they were.
+  // Back past the login row on the detail, its dialog and its place are as they were.
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/sourceOrBuyDetail/sourceOrBuyDetail')
   await expect(screen.locator('.jb__ok')).toBeVisible()

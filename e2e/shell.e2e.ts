@@ -15,9 +15,14 @@ test('a catalogue call reaches the service; a code-4 reply opens the login row a
   const reply = await page.evaluate(() => (window as any).__tillmo.api.hyqgfollow({ id: 5000 }))
   expect(reply.code).toBe(4)
   expect(await page.evaluate(() => localStorage.getItem('tillmo:mburl'))).toBe('"/pages/index/index"')
-  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/login/login')
+  // The login row opens; a browser has no WeChat, so phone login opens above it.
+  await expect(page.locator('.screen--top')).toHaveAttribute('data-route', 'pages/veriPhone/veriPhone')
+  expect(await page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route)))
+    .toEqual(['pages/index/index', 'pages/login/login', 'pages/veriPhone/veriPhone'])
   expect(Date.now() - started).toBeGreaterThanOrEqual(900)
-  // The browser's back returns to the home screen.
+  // The browser's back returns through the login row to the home screen.
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect(consoleErrors).toEqual([])

@@ -7,7 +7,8 @@ import { registrar, type Answered } from './operation'
 import { indexRoutes } from './routes/index'
 import { productRoutes } from './routes/product'
 import { queryRoutes } from './routes/query'
-import { userRoutes } from './routes/user'
+import { portraitRoutes, userRoutes } from './routes/user'
+import { loginRoutes } from './routes/login'
 import { toolsRoutes, uploadRoutes } from './routes/tools'
 import { mediaRoutes } from './routes/media'
 import { infoRoutes } from './routes/info'
@@ -28,7 +29,7 @@ export interface StandIn {
 }
 
 /** The areas of the service under /api/, each answering its operations by catalogue name. */
-const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes, infoRoutes, searchRoutes, videoRoutes]
+const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes, infoRoutes, searchRoutes, videoRoutes, loginRoutes]
 
 /** The stand-in service: the app's operations, media, the chat socket path and the built app. */
 export async function buildServer(overrides: Partial<Settings> = {}): Promise<StandIn> {
@@ -62,6 +63,7 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<St
   for (const area of areas) area(op)
   uploadRoutes(app, settings)
   mediaRoutes(app)
+  portraitRoutes(app, db)
   testingRoutes(app, db, settings)
   chatTestingRoutes(app, db, settings)
   if (settings.appDir) await serveApp(app, settings.appDir)

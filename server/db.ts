@@ -1,6 +1,6 @@
 import { regions } from './seed/regions'
 import { categories } from './seed/categories'
-import { users, tradeUsers, type User } from './seed/users'
+import { users, tradeUsers, accountUsers, pendingCompanies, type CompanyCert, type User } from './seed/users'
 import { seedProduce, type Produce } from './seed/produce'
 import { notices, type Notice } from './seed/notices'
 import { seedComments, seedTradeComments, type StoredComment } from './seed/comments'
@@ -12,6 +12,7 @@ import { seedLand, type Land } from './seed/land'
 import { seedLogistics, type Logistics } from './seed/logistics'
 import { seedVideos, type Video } from './seed/videos'
 import { newSign, newToken } from './envelope'
+import { articles } from './seed/articles'
 import { createChatStore } from './chatStore'
 import { seedConversations } from './seed/conversations'
 
@@ -23,6 +24,14 @@ export interface Conversation { id: number; uids: [number, number] }
 export interface Commented { comment: number }
 /** What a trade code and an id name: a listing of that trade and side, or a notice (14). */
 export interface ThreadRecord { id: number; uid?: number; view: number; comment?: number }
+/** A code sent to a phone: for logging in or binding ("login"), or for the two steps of a phone change. */
+export interface SentCode { purpose: 'login' | 'old' | 'new'; phone: string; sentAt: number }
+/** A logistics route by region ids. */
+export interface Route { start_prov: number; start_city: number; end_prov: number; end_city: number }
+/** A real-name certification sent, with the face check the face service prepared for it. */
+export interface PersonalCert { uid: number; realname: string; IDcard: string; card_pic: string; card_rev: string; metaInfo: unknown; certifyId: string }
+/** A complaint or suggestion. */
+export interface Complaint { uid: number; content: string; pic: string[] }
 
 /** The stand-in's records, in memory, loaded fresh from the seed on every start. */
 export function createDb() {
@@ -55,6 +64,20 @@ export function createDb() {
     /** The conversations' messages and signatures, and the message centre's rows. */
     chat: createChatStore(),
     sessions: new Map<string, Session>(),
+    articles: clone(articles),
+    /** The last code sent per purpose and phone ("login:138…"). */
+    codes: new Map<string, SentCode>(),
+    /** uid → the user's logistics routes, in order. */
+    routes: new Map<number, Route[]>(),
+    /** Company certifications sent, under review. */
+    companies: clone(pendingCompanies) as CompanyCert[],
+    /** uid → the user's last real-name certification, whose face check `check` settles. */
+    personal: new Map<number, PersonalCert>(),
+    /** Certify ids the face service passed (the test hook says so). */
+    facesPassed: new Set<string>(),
+    complaints: [] as Complaint[],
+    /** Portraits sent as data addresses, by the name they are served under. */
+    portraits: new Map<string, { type: string; data: Buffer }>(),
 
     user(id: number) {
       return db.users.find((u) => u.id === id)
@@ -82,6 +105,10 @@ export function createDb() {
       db.sessions.set(s.token, s)
       return s
     },
+    /** Ends a session: its token no longer logs anyone in. */
+    logout(token: string) {
+      db.sessions.delete(token)
+    },
     /** The session a request's `token` header names, if any. */
     session(token: unknown): Session | undefined {
       return typeof token === 'string' && token ? db.sessions.get(token) : undefined
@@ -90,7 +117,7 @@ export function createDb() {
   db.comments = seedComments(db.produce, db.users)
   db.contacts = seedContacts(db.produce, db.users)
   // The other trades' publishers join after the produce threads are seeded, which keep their authors.
-  db.users.push(...clone(tradeUsers))
+  db.users.push(...clone(tradeUsers), ...clone(accountUsers))
   seedConversations(db.conversations, db.chat)
   seedOtherThreads(db)
   for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
@@ -113,8 +140,10 @@ function seedOtherThreads(db: Db) {
     { type: 14, goods_id: db.notices[0].id, owner: 0, count: 13, replies: 7 },
     { type: 14, goods_id: db.notices[1].id, owner: 0, count: 2 },
   ]
-  db.comments.push(...seedTradeComments(threads, db.users, db.comments.reduce((m, c) => Math.max(m, c.id), 90000)))
-  db.contacts.push(...seedTradeContacts([...bySide(db.jobs, 3, 3), ...commented, ...first(db.logistics, 9, 4)], db.users))
+  // Written by the seeded publishers and buyers, not by the accounts other screens start from.
+  const people = [...users, ...tradeUsers]
+  db.comments.push(...seedTradeComments(threads, people, db.comments.reduce((m, c) => Math.max(m, c.id), 90000)))
+  db.contacts.push(...seedTradeContacts([...bySide(db.jobs, 3, 3), ...commented, ...first(db.logistics, 9, 4)], people))
   for (const [code, rows] of [[11, db.land], [14, db.notices]] as const) {
     for (const r of rows) r.comment = db.comments.filter((c) => c.type === code && c.goods_id === r.id).length
   }

@@ -58,6 +58,12 @@ export function indexRoutes(op: OperationRegistrar) {
   op.answer('openCity', (b) =>
     ok({ list: [{ id: 0, name: '全国' }, ...openRegions(text(b.name).trim())] }))
 
+  // Articles by number (terms, privacy, the publishing agreement …), open to anyone.
+  op.answer('getart', (b, { db }) => {
+    const article = db.articles.find((a) => a.id === num(b.id, NaN))
+    return article ? ok({ id: article.id, name: article.name, content: article.content }) : refuse(2, '文章不存在')
+  })
+
   op.answer('jblist', () => ok({ reason: reportReasons }))
 
   op.answerAuth('jb', (b, { db, session }) => {

@@ -364,13 +364,57 @@ export interface ShareService {
   shareWebPage(page: SharePage): Promise<Result<void>>
 }
 
+/** What Sign in with Apple hands back, passed on to the server as it is. */
+export interface AppleSignIn { user: string; identityToken: string; authorizationCode: string; fullName?: unknown; email?: string }
+
+/** The look of the carrier one-tap sheet. Lengths in px unless named otherwise. */
+export interface OneTapConfig {
+  /** The sheet covers the whole screen. */
+  wholeScreen: boolean
+  logo: { src: string; width: number }
+  /** The main button: binds the phone's own number. */
+  bindButton: { text: string; color: string; pressedColor: string; disabledColor: string; textColor: string; radius: number }
+  /** The second button: the user would rather log in another way (failure code 30002); its radius in width units ("30rpx"). */
+  otherWayButton: { shown: boolean; text: string; color: string; textColor: string; borderColor: string; radius: string }
+  /** The agreement line under the buttons: a tick, text before and after, and the linked terms. */
+  terms: {
+    ticked: boolean
+    tickOff: string
+    tickOn: string
+    tickSize: number
+    textColor: string
+    linkColor: string
+    before: string
+    after: string
+    links: { title: string; url: string }[]
+  }
+}
+
+/**
+ * The login facility. Every failure is a value: "unavailable" where this phone has no such way,
+ * "cancelled" when the user turned it down; the one-tap sheet's own result codes come as `code`.
+ */
 export interface AuthService {
+  /** The ids of the providers of a login service (for "oauth": "weixin", "apple" …). */
+  providers(service: 'oauth'): Promise<Result<string[]>>
+  /** WeChat authorisation: a code only, no profile. */
   wechat(): Promise<Result<{ code: string }>>
-  apple(): Promise<Result<{ user: string; identityToken: string; authorizationCode: string; fullName?: string; email?: string }>>
+  /** Sign in with Apple, scope "email". */
+  apple(): Promise<Result<AppleSignIn>>
   /** Carrier one-tap: the pre-login that tells whether the one-tap sheet can be offered. */
   oneTapPrelogin(): Promise<Result<void>>
-  oneTapLogin(): Promise<Result<{ access_token: string; openid: string }>>
+  /**
+   * Shows the full-screen one-tap sheet. Success ("login:ok") hands the authorisation result and
+   * leaves the sheet up until `closeOneTap`; a failure carries the sheet's code (30002 the user
+   * chose another way, 30003 the user closed the sheet, 30005 the pre-login failed).
+   */
+  oneTapLogin(config: OneTapConfig): Promise<Result<{ access_token: string; openid: string }>>
   closeOneTap(): void
+  /**
+   * Calls a server-side function (`myphone` turns a one-tap authorisation into the SIM's number).
+   * Resolves with the function's own result; a call that could not be made is a failure value.
+   */
+  serverFunction(name: string, data: Record<string, unknown>): Promise<Result<{ code?: number; data?: { phoneNumber?: string }; [key: string]: unknown }>>
 }
 
 export interface NativeModulesService {

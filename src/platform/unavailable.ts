@@ -13,7 +13,7 @@ export const unavailable: Pick<Platform, 'upload' | 'download' | 'media' | 'shar
     compressVideo: later, photoLibraryStatus: () => 3,
   },
   share: { shareWebPage: later },
-  auth: { wechat: later, apple: later, oneTapPrelogin: later, oneTapLogin: later, closeOneTap: () => {} },
+  auth: { providers: later, wechat: later, apple: later, oneTapPrelogin: later, oneTapLogin: later, closeOneTap: () => {}, serverFunction: later },
   native: { get: () => undefined },
   audio: { create: () => ({ play() {}, stop() {}, onEnded() {}, destroy() {} }) },
   socket: {

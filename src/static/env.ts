@@ -7,6 +7,8 @@ const origin = typeof location !== 'undefined' && /^https?:/.test(location.proto
 export const baseUrl: string = import.meta.env.VITE_BASE_URL || origin
 export const htmlUrl: string = import.meta.env.VITE_HTML_URL || origin
 export const baseWss: string = import.meta.env.VITE_WSS_URL || origin.replace(/^http/, 'ws') + '/ws'
+/** The service hotline named where an old phone can no longer take a code (the setting TILLMO_HOTLINE). */
+export const hotline: string = import.meta.env.VITE_HOTLINE || '400-000-0000'
 
 declare const __APP_VERSION__: string
 

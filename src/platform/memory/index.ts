@@ -9,6 +9,7 @@ import { ScriptedServer } from './server'
 import { ScriptedUpload } from './upload'
 
 import { memoryDownload, memoryPicture, memoryVideo } from './media'
+import { memoryAuth } from './auth'
 // The chat's kinds: scripted sockets, recorded audio.
 import { ScriptedSockets } from './socket'
 import { memoryAudio } from './audio'
@@ -19,6 +20,7 @@ import { memoryNative } from './native'
 export { ScriptedServer } from './server'
 export { ScriptedUpload } from './upload'
 export type { SentRequest, Answer } from './server'
+export { memoryAuth, type MemoryAuth } from './auth'
 export { ScriptedSockets, ScriptedConnection } from './socket'
 export type { Scripted, MemoryFile } from './pickers'
 
@@ -173,6 +175,7 @@ export function memoryPlatform(screens: ScreensService) {
     native: memoryNative(),
     download: memoryDownload(),
     video: memoryVideo(),
+    auth: memoryAuth(),
     calls: [] as string[],
     shares: [] as SharePage[],
     phone: {

@@ -20,6 +20,7 @@ import { webHideKeyboard } from './keyboard'
 import { webPickers } from './pickers'
 import { webFiles } from './files'
 import { webLocationPicker, withPlaceSheetBackKey } from './locationPicker'
+import { webAuth } from './auth'
 
 /** The browser driver set. */
 export function webPlatform(screens: ScreensService): Platform {
@@ -48,5 +49,6 @@ export function webPlatform(screens: ScreensService): Platform {
     phone: webPhone(),
     socket: webSocket(),
     audio: webAudio(),
+    auth: webAuth(),
   }
 }
