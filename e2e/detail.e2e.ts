@@ -1,19 +1,5 @@
-import { test, expect, topRoute, loginAs } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
-
-/** A finger swipe from right to left across an element. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width * 0.85
-  const to = box.x + box.width * 0.15
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+import { test, expect, topRoute, loginAs, swipeLeft } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const detailRoute = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topRoute, loginAs } from './fixtures'
+import { test, expect, topRoute, loginAs, swipeLeft } from './fixtures'
 import { hostileVectors, measureNotice, prepareHostile } from '../scripts/hostile.mjs'
 
 const top = (page: Page) => page.locator('.screen--top')
@@ -9,17 +9,6 @@ const open = (page: Page, url: string) => page.evaluate((u) => (window as any)._
 const back = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.back(1))
 const rows = (page: Page) => top(page).locator('.rows__row').evaluateAll((els) => els.map((e) => [e.querySelector('.rows__label')!.textContent, e.querySelector('.rows__text')!.textContent]))
 const shots = 'test-results/details'
-
-/** A finger swipe from right to left across an element. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 /** The home screen drawn, the first-run guide already seen, shares recorded instead of handed to the system sheet. */
 async function start(page: Page) {
@@ -32,6 +21,18 @@ async function start(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 }
 const shared = (page: Page) => page.evaluate(() => (window as any).__shared as { title: string; text: string; url: string }[])
+
+/** A trade list from its home shortcut, once it is on top with its cards (the home feed's cards are cards too). */
+async function openList(page: Page, shortcut: string, route: string) {
+  await page.locator(`[data-test="shortcut-${shortcut}"]`).click()
+  await expect.poll(() => topRoute(page)).toBe(route)
+  await expect(cards(page).first()).toBeVisible()
+}
+/** The list's first card opens its detail. */
+async function openCard(page: Page, route: string) {
+  await cards(page).first().click()
+  await expect.poll(() => topRoute(page)).toBe(route)
+}
 
 /** The map view opened from a place row: its coordinates, then closed again. */
 async function mapOf(page: Page, row: Locator) {
@@ -51,9 +52,7 @@ test('from the land list: pictures, rows, the map, a comment and a reply raising
   test.setTimeout(60_000)
   await loginAs(context, baseURL!, 1003)
   await start(page)
-  await page.locator('[data-test="shortcut-土地流转"]').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/land/land')
-  await expect(cards(page).first()).toBeVisible()
+  await openList(page, '土地流转', 'pages/land/land')
   const card = cards(page).filter({ has: page.locator('.tcard__tile[data-kind="picture"] + .tcard__tile[data-kind="picture"]') })
     .filter({ hasNot: page.locator('.tcard__tile[data-kind="video"]') }).first()
   const id = await card.getAttribute('data-id')
@@ -139,11 +138,8 @@ test('a pending packaging listing has the contact bar and no menu, on both tabs'
 
 test('both sides of the warehouse and equipment list open their own detail', async ({ page, consoleErrors }) => {
   await start(page)
-  await page.locator('[data-test="shortcut-厂房设备"]').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/workshop/workshop')
-  await expect(cards(page).first()).toBeVisible()
-  await cards(page).first().click()
-  await expect.poll(() => topRoute(page)).toBe('pages/workshopDetail/workshopDetail')
+  await openList(page, '厂房设备', 'pages/workshop/workshop')
+  await openCard(page, 'pages/workshopDetail/workshopDetail')
   expect(await topQuery(page)).toMatchObject({ type: '2' })
   await expect(top(page).locator('.dbar__title')).toHaveText('厂房设备详情')
   await expect(top(page).locator('.keyline__above')).not.toBeEmpty()
@@ -153,8 +149,7 @@ test('both sides of the warehouse and equipment list open their own detail', asy
   await top(page).locator('[data-test="tab-1"]').click()
   // Warehouses are listed under ids below 50028, equipment from there on.
   await expect.poll(async () => Number(await cards(page).first().getAttribute('data-id'))).toBeLessThan(50028)
-  await cards(page).first().click()
-  await expect.poll(() => topRoute(page)).toBe('pages/workshopDetail/workshopDetail')
+  await openCard(page, 'pages/workshopDetail/workshopDetail')
   expect(await topQuery(page)).toMatchObject({ type: '1' })
   await expect(top(page).locator('.dbar__title')).toHaveText('厂房仓库详情')
   await expect(top(page).locator('.keyline__name')).toHaveText(/^仓库(出租|出售)?$/)
@@ -181,11 +176,8 @@ test('a hiring job shows its rows on one page and shares the home screen\'s page
 
 test('a logistics listing opens a map for each of its two places', async ({ page, consoleErrors }) => {
   await start(page)
-  await page.locator('[data-test="shortcut-物流找车"]').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/car/car')
-  await expect(cards(page).first()).toBeVisible()
-  await cards(page).first().click()
-  await expect.poll(() => topRoute(page)).toBe('pages/carDetail/carDetail')
+  await openList(page, '物流找车', 'pages/car/car')
+  await openCard(page, 'pages/carDetail/carDetail')
   const screen = top(page)
   await expect(screen.locator('.dbar__title')).toHaveText('物流找车详情')
   expect((await rows(page)).slice(0, 2).map((r) => r[0])).toEqual(['车型:', '车长:'])
