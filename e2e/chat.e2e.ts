@@ -62,7 +62,7 @@ test('two users chat from a listing\'s contact bar and the message centre, acros
   await a.goto('/')
   await expect.poll(() => topRoute(a)).toBe('pages/index/index')
   await a.evaluate((id) => (window as any).__tillmo.stack.open(`/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=${id}&type=1`), LISTING)
-  await expect(screen(a).locator('.sbd__name')).not.toBeEmpty()
+  await expect(screen(a).locator('.keyline__name')).not.toBeEmpty()
   await screen(a).getByText('在线联系').click()
   await expect.poll(() => topRoute(a)).toBe('pages/msg/msg')
   expect(await a.evaluate(() => (window as any).__tillmo.stack.top().query)).toEqual({ id: '701', type: '1', gid: String(LISTING), otype: '1', uid: String(SELLER) })

@@ -1,19 +1,5 @@
-import { test, expect, topRoute, loginAs } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
-
-/** A finger swipe from right to left across an element. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width * 0.85
-  const to = box.x + box.width * 0.15
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+import { test, expect, topRoute, loginAs, swipeLeft } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const detailRoute = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
 
@@ -47,7 +33,7 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
   await expect.poll(() => topRoute(page)).toBe(detailRoute)
   expect(await page.evaluate(() => (window as any).__tillmo.stack.top().query)).toEqual({ id, type: '1' })
   const screen = page.locator('.screen--top')
-  await expect(screen.locator('.sbd__name')).not.toBeEmpty()
+  await expect(screen.locator('.keyline__name')).not.toBeEmpty()
   await expect(screen.locator('.rows__row').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/detail-info.png' })
 
@@ -111,7 +97,7 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
   await expect.poll(() => topRoute(page)).toBe(detailRoute)
 
   // Report with a reason.
-  await screen.locator('.sbd__menu').click()
+  await screen.locator('.dbar__action').click()
   await screen.getByRole('menuitem', { name: '举报' }).click()
   await screen.locator('.jb__reason').first().click()
   const reported = page.waitForResponse((r) => r.url().includes('/api/index/report') && r.request().method() === 'POST')
@@ -120,7 +106,7 @@ test('a logged-in user reads a produce listing, comments, favourites, contacts, 
   await expect(page.getByText('感谢您的反馈，我们将进行核实并处理。')).toBeVisible()
 
   // Block the publisher: back on the home screen a second later.
-  await screen.locator('.sbd__menu').click()
+  await screen.locator('.dbar__action').click()
   await screen.getByRole('menuitem', { name: '拉黑' }).click()
   await screen.locator('.jb__btn--no').click()
   await expect(page.getByText('拉黑成功')).toBeVisible()
@@ -182,7 +168,7 @@ test('the report dialog fits the window however many reasons there are', async (
   await page.route('**/api/index/report?*', (route) => route.fulfill({ json: { code: 200, msg: '', data: { reason: [null, ...reasons, { a: 1 }] }, extra: {} } }))
   await openListing(page)
   const screen = page.locator('.screen--top')
-  await screen.locator('.sbd__menu').click()
+  await screen.locator('.dbar__action').click()
   await screen.getByRole('menuitem', { name: '举报' }).click()
   await expect(screen.locator('.jb__reason')).toHaveCount(60)
   await expect(screen.locator('.jb')).not.toContainText('null')

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type BrowserContext } from '@playwright/test'
+import { test as base, expect, type Page, type BrowserContext, type Locator } from '@playwright/test'
 
 export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
@@ -29,4 +29,20 @@ export async function loginAs(context: BrowserContext, baseURL: string, uid = 10
     localStorage.setItem('tillmo:islogin', '1')
   }, [token, sign])
   return { token, sign, uid }
+}
+
+/** A finger drawn from one point of the page to another, as a phone sends its touches. */
+export async function fingerDrag(page: Page, [x1, y1]: [number, number], [x2, y2]: [number, number]) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y: y1 }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x1 + ((x2 - x1) * i) / 6, y: y1 + ((y2 - y1) * i) / 6 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A finger swipe from right to left across an element. */
+export async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  await fingerDrag(page, [box.x + box.width * 0.85, y], [box.x + box.width * 0.15, y])
 }

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { test, expect } from './fixtures'
+import { test, expect, swipeLeft } from './fixtures'
 
 /** Each frame of the gallery and a text its component draws. */
 const frames: [string, string][] = [
@@ -152,13 +152,7 @@ test.describe('on a screen', () => {
     await page.locator('.screen--top .cmtin__emoji').click()
     const pager = page.locator('.screen--top .myemoji__pager')
     await expect(pager).toBeInViewport()
-    const box = (await pager.boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const y = box.y + box.height / 2
-    const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await swipeLeft(page, pager)
     const dots = page.locator('.screen--top .myemoji__dot')
     await expect(dots.nth(1)).toHaveClass(/myemoji__dot--on/)
     // The last page's first emoji now stands at the panel's left edge.

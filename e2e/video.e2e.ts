@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import type { Page, Request } from '@playwright/test'
-import { test, expect, loginAs, topRoute } from './fixtures'
+import { test, expect, fingerDrag, loginAs, topRoute } from './fixtures'
 
 const PLAYER = 'pages/strollDetailNv/strollDetailNv'
 const clip = readFileSync('server/seed/media/seed.mp4')
@@ -22,18 +22,8 @@ const shownElement = (page: Page) => page.evaluate(() => {
 })
 const shownSlot = async (page: Page) => top(page).locator(`[data-position="${(await player(page)).index}"]`)
 
-/** A finger dragged from one height to another over the middle of the screen (trusted touches). */
-async function drag(page: Page, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 187, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / 6) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+/** A finger dragged up or down the middle of the screen. */
+const drag = (page: Page, fromY: number, toY: number) => fingerDrag(page, [187, fromY], [187, toY])
 
 test.beforeEach(async ({ context }) => {
   await context.addInitScript(() => {

@@ -9,6 +9,8 @@ import { findChromium } from './chromium.mjs'
 if (process.argv[2] === 'chat') await import('./bench-chat.mjs').then(() => process.exit(process.exitCode ?? 0))
 // "npm run bench media" measures the picture picker instead (scripts/bench-media.mjs).
 if (process.argv[2] === 'media') await import('./bench-media.mjs').then(() => process.exit(process.exitCode ?? 0))
+// "npm run bench notice" draws hostile notice bodies instead (scripts/bench-notice.mjs).
+if (process.argv[2] === 'notice') await import('./bench-notice.mjs').then(() => process.exit(process.exitCode ?? 0))
 // "npm run bench video" measures the swipe player instead (scripts/bench-video.mjs).
 if (process.argv[2] === 'video') await import('./bench-video.mjs').then(() => process.exit(process.exitCode ?? 0))
 

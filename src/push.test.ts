@@ -101,6 +101,8 @@ describe('push listeners', () => {
   it('a tap clears the notifications and opens its screen on top', async () => {
     await t.stack.open('/pages/index/index')
     t.platform.push.tap('3_123_1')
+    // the job detail's code loads on its first opening
+    await vi.dynamicImportSettled()
     await t.settle()
     expect(t.platform.push.cleared).toBe(1)
     expect(t.stack.entries.map((e) => e.route)).toEqual(['pages/index/index', 'pages/jobDetail/jobDetail'])

@@ -77,3 +77,16 @@ describe('the open cities', () => {
     expect(names(leaves(list.slice(1)))).toEqual(dists)
   })
 })
+
+describe('a notice', () => {
+  it('answers its title, time, views, body with the media address filled in, and the logo; an unknown id is code 2', async () => {
+    const { call, db } = await standIn()
+    const before = db.notices[0].view
+    const r = await call('POST', '/api/index/art', { id: 1 }, false)
+    expect(r.data).toMatchObject({ id: 1, name: db.notices[0].name, added: '2026-12-20', view: before + 1 })
+    expect(r.data.content).toMatch(/<IMG src="http:\/\/[^"]+\/media\/seed\//)
+    expect(r.data.content).not.toContain('{{media}}')
+    expect(r.extra.logo).toMatch(/\/media\/seed\/logo\.svg$/)
+    expect((await call('POST', '/api/index/art', { id: 99 }, false)).code).toBe(2)
+  })
+})

@@ -3,6 +3,7 @@ import { ok, refuse } from '../envelope'
 import { num, text } from '../members'
 import { nearestDistrict, openRegions } from '../seed/regions'
 import { sizes, findProduct, categoryTree } from '../seed/categories'
+import { logoOf } from './info'
 
 export const reportReasons = ['虚假信息', '价格欺诈', '违法违规', '广告骚扰', '其他']
 
@@ -16,6 +17,19 @@ export function indexRoutes(op: OperationRegistrar) {
 
   op.answer('indexartlist', (_b, { db }) =>
     ok({ list: db.notices.map(({ id, name, added, view }) => ({ id, name, added, view })) }))
+
+  // One path serves the notices (`artDetail`) and the articles by number (`getart`, terms, privacy,
+  // the publishing agreement …), open to anyone. A notice comes with its time and views (this one
+  // counted) and the app's logo; an article with its title and body.
+  op.answer('artDetail', (b, { db, settings }) => {
+    const n = db.notices.find((x) => x.id === num(b.id, NaN))
+    if (n) {
+      n.view += 1
+      return ok({ id: n.id, name: n.name, added: n.added, view: n.view, content: n.content.replaceAll('{{media}}', `${settings.publicUrl}/media`) }, logoOf(settings))
+    }
+    const article = db.articles.find((a) => a.id === num(b.id, NaN))
+    return article ? ok({ id: article.id, name: article.name, content: article.content }) : refuse(2, '文章不存在')
+  })
 
   op.answer('getAddress', (b) => {
     const [lng, lat] = text(b.location).split(',').map(Number)
@@ -48,12 +62,6 @@ export function indexRoutes(op: OperationRegistrar) {
   // The nationwide entry's id is 0: the feeds read a province id of 0 as the whole country.
   op.answer('openCity', (b) =>
     ok({ list: [{ id: 0, name: '全国' }, ...openRegions(text(b.name).trim())] }))
-
-  // Articles by number (terms, privacy, the publishing agreement …), open to anyone.
-  op.answer('getart', (b, { db }) => {
-    const article = db.articles.find((a) => a.id === num(b.id, NaN))
-    return article ? ok({ id: article.id, name: article.name, content: article.content }) : refuse(2, '文章不存在')
-  })
 
   op.answer('jblist', () => ok({ reason: reportReasons }))
 

@@ -210,3 +210,33 @@ describe('search suggestions', () => {
     expect((await s.call('POST', '/api/search/index', { key: '' }, false)).data.list).toEqual([])
   })
 })
+
+describe('the other trades\' details', () => {
+  it.each([
+    ['jobDetail', 30000, 3],
+    ['jobDetail', 30028, 4],
+    ['packDetail', 40000, 5],
+    ['packDetail', 40032, 6],
+    ['wareHouseDetail', 50000, 7],
+    ['wareHouseDetail', 50028, 8],
+    ['landDetail', 60000, 11],
+    ['carDetail', 70000, 9],
+  ])('%s %s answers the record, its publisher, its contacts under code %s and the logo, counting the view', async (path, id, code) => {
+    const record = [...s.db.jobs, ...s.db.packaging, ...s.db.warehouses, ...s.db.land, ...s.db.logistics].find((r) => r.id === id)!
+    const before = record.view
+    const r = await s.call('POST', `/api/info/${path}`, { id }, false)
+    expect(r.code).toBe(200)
+    expect(r.data.info).toMatchObject({ id, uid: record.uid, view: before + 1, addtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) })
+    expect(r.data.user).toMatchObject({ id: record.uid, name: s.db.user(record.uid)!.name })
+    const contacts = s.db.contacts.filter((c) => c.goods_id === id && c.type === code)
+    expect(contacts.length).toBeGreaterThan(0)
+    expect(r.data.log).toHaveLength(contacts.length)
+    expect(r.extra.logo).toMatch(/\/media\/seed\/logo\.svg$/)
+  })
+
+  it.each(['jobDetail', 'packDetail', 'wareHouseDetail', 'landDetail', 'carDetail'])('%s answers a pending listing and refuses an unknown id with code 2', async (path) => {
+    const pending = { jobDetail: 30007, packDetail: 40007, wareHouseDetail: 50007, landDetail: 60007, carDetail: 70007 }[path]!
+    expect((await s.call('POST', `/api/info/${path}`, { id: pending }, false)).data.info).toMatchObject({ id: pending, check: 2 })
+    expect((await s.call('POST', `/api/info/${path}`, { id: 123 }, false)).code).toBe(2)
+  })
+})

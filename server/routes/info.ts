@@ -1,6 +1,7 @@
 import type { OperationRegistrar } from '../operation'
 import type { Db } from '../db'
 import { ok, refuse, type Envelope } from '../envelope'
+import type { Settings } from '../settings'
 import { given, num, text } from '../members'
 import { distanceText, km, shownTo, timeText } from '../listing'
 import { picsOf, type MediaFields, type Named } from '../seed/trade'
@@ -114,8 +115,58 @@ function tradePage<T extends Placed & { type?: number }>(
 const sideOf = (v: unknown) => (num(v, 0) === 1 || num(v, 0) === 2 ? num(v) : undefined)
 const withPics = (r: MediaFields) => ({ pics: picsOf(r) })
 
-/** The /api/info/ area: the trade lists. */
+const two = (n: number) => String(n).padStart(2, '0')
+/** A moment as the detail screens show the publication time: "YYYY-MM-DD HH:MM". */
+export function dateTimeText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/**
+ * What a contact log entry's `type` is on the other trades: 1 when the listing sells (packaging for
+ * sale, a warehouse or equipment for sale), 2 when it buys (packaging wanted), 0 otherwise; the
+ * ticker reads it as the owner's role ("卖家", "买家", "用户").
+ */
+function ownerRole(code: number, record: object): number {
+  if (code === 5) return 1
+  if (code === 6) return 2
+  if ((code === 7 || code === 8) && Number((record as { cate?: unknown }).cate) === 2) return 1
+  return 0
+}
+
+/** The address of the app's logo, which the detail replies carry for listings without a picture. */
+export const logoOf = (settings: Settings) => ({ logo: `${settings.publicUrl}/media/seed/logo.svg` })
+
+/**
+ * A listing's detail reply, in any review state: the whole record with its publication time as
+ * text, the publisher, and the last contacts made under its trade code; the view is counted.
+ */
+function detailReply<T extends { id: number; uid: number; view: number; addtime: number }>(db: Db, settings: Settings, record: T | undefined, code: (r: T) => number): Envelope {
+  if (!record) return refuse(2, '信息不存在')
+  record.view += 1
+  const owner = db.user(record.uid)
+  const c = code(record)
+  const log = db.contacts
+    .filter((x) => x.goods_id === record.id && x.type === c)
+    .slice(-10).reverse()
+    .map((x) => ({ name: db.user(x.uid)?.name ?? '用户', added_str: timeText(x.addtime), type: ownerRole(c, record) }))
+  return ok({
+    info: { ...record, addtime: dateTimeText(record.addtime) },
+    user: { id: record.uid, name: owner?.name ?? '', avatar: owner?.avatar ?? '', isreal: owner?.isreal ?? 0, is_company: owner?.is_company ?? 0 },
+    log,
+  }, logoOf(settings))
+}
+
+const byId = <T extends { id: number }>(rows: T[], id: unknown) => rows.find((r) => r.id === num(id))
+
+/** The /api/info/ area: the trade lists and the other trades' details. */
 export function infoRoutes(op: OperationRegistrar) {
+  op.answer('jobdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.jobs, b.id), (r) => 2 + r.type))
+  op.answer('packdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.packaging, b.id), (r) => 4 + r.type))
+  op.answer('warehousedetail', (b, { db, settings }) => detailReply(db, settings, byId(db.warehouses, b.id), (r) => 6 + r.type))
+  op.answer('landdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.land, b.id), () => 11))
+  op.answer('cardetail', (b, { db, settings }) => detailReply(db, settings, byId(db.logistics, b.id), () => 9))
+
   op.answer('joblist', (b, { db, session }) => {
     const side = sideOf(b.type)
     if (!side) return badSide()

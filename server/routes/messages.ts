@@ -25,8 +25,10 @@ function centreRows(db: Db, uid: number) {
   return [...chats, ...others]
 }
 
-/** A user's unread total: unread messages of the conversations, and listing messages and notices not read. */
-export const unreadTotal = (db: Db, uid: number) => centreRows(db, uid).reduce((n, r) => n + ('num' in r ? r.num : r.readed ? 0 : 1), 0)
+/** The user's unread total: unread messages of their conversations, and unread rows. */
+export function unreadTotal(db: Db, uid: number): number {
+  return centreRows(db, uid).reduce((n, r) => n + ('num' in r ? r.num : r.readed ? 0 : 1), 0)
+}
 
 /** The /api/user/ message centre: its rows in pages, with the unread total, and marking them read. */
 export function messageRoutes(op: OperationRegistrar) {

@@ -133,3 +133,57 @@ describe('the logo address', () => {
     await s.app.close()
   })
 })
+
+describe('comment threads and contacts of the other trades', () => {
+  it.each([
+    [5, 40000, 'packaging'],
+    [6, 40032, 'packaging'],
+    [7, 50000, 'warehouses'],
+    [8, 50028, 'warehouses'],
+    [11, 60000, 'land'],
+    [14, 1, 'notices'],
+  ] as const)('under code %s record %s takes a comment and a reply, each raising its count', async (type, gid, store) => {
+    const { call, db } = await standIn()
+    const record = (db[store] as { id: number; comment: number }[]).find((r) => r.id === gid)!
+    const before = record.comment
+    const top = await call('POST', '/api/product/commentList', { goods_id: gid, pid: '', page: 1, limit: 10, page2: 1, limit2: 5, type }, false)
+    expect(top.data.count).toBe(before)
+    const c = await call('POST', '/api/product/comment', { msg: '还在吗', gid, pid: '', type })
+    expect(c.code).toBe(200)
+    const r = await call('POST', '/api/product/comment', { msg: '在的', gid, pid: c.data.id, type })
+    expect(r.data).toMatchObject({ aid: 1003, msg: '在的' })
+    expect(record.comment).toBe(before + 2)
+    const again = await call('POST', '/api/product/commentList', { goods_id: gid, pid: '', page: 1, limit: 10, page2: 1, limit2: 5, type }, false)
+    expect(again.data).toMatchObject({ count: before + 2 })
+    expect(again.data.list[0]).toMatchObject({ id: c.data.id, msg: '还在吗', tcd: { count: 1 } })
+  })
+
+  it.each([
+    [5, 40032], [6, 40000], [7, 50028], [8, 50000], [11, 1], [14, 60000], [1, 5],
+  ])('refuses a post under code %s on %s, which it does not name, with code 2', async (type, gid) => {
+    const { call } = await standIn()
+    expect((await call('POST', '/api/product/comment', { msg: '你好', gid, pid: '', type })).code).toBe(2)
+  })
+
+  it('seeds a notice with more than ten comments, one of them with more than five replies, and comments per trade', async () => {
+    const { call, db } = await standIn()
+    const first = await call('POST', '/api/product/commentList', { goods_id: 1, pid: '', page: 1, limit: 10, page2: 1, limit2: 5, type: 14 }, false)
+    expect(first.data).toMatchObject({ more: true })
+    expect(first.data.list).toHaveLength(10)
+    expect(first.data.list.some((c: any) => c.tcd.count > 5 && c.tcd.more)).toBe(true)
+    for (const type of [5, 6, 7, 8, 11]) expect(db.comments.some((c) => c.type === type)).toBe(true)
+  })
+
+  it.each([
+    [3, 30000, 1001], [4, 30028, 1006], [5, 40000, 1007], [6, 40033, 1001], [7, 50000, 1008], [8, 50028, 1006], [9, 70000, 1005], [11, 60000, 1009],
+  ])('records a contact under code %s with %s, refuses its owner %s and an id the code does not name', async (type, id, owner) => {
+    const { app, call, db } = await standIn()
+    expect(db.record(type, id)!.uid).toBe(owner)
+    const asOwner = (await app.inject({ method: 'POST', url: '/test/login', payload: { uid: owner } })).json().token
+    const own = await app.inject({ method: 'POST', url: '/api/product/contact', headers: { token: asOwner }, payload: { id, type, cate: 2 } })
+    expect(own.json().code).toBe(1)
+    expect((await call('POST', '/api/product/contact', { id, type, cate: 1 })).code).toBe(200)
+    expect(db.contacts.at(-1)).toMatchObject({ goods_id: id, type, uid: 1003, cate: 1 })
+    expect((await call('POST', '/api/product/contact', { id: 123, type, cate: 1 })).code).toBe(2)
+  })
+})

@@ -22,6 +22,11 @@ function replyPage(db: Db, root: StoredComment, page: number, limit: number) {
   return { list, more: page * limit < all.length, page, count: all.length, limit }
 }
 
+/** Trade codes whose comment threads belong to a record: produce, packaging, warehouses and equipment, land, videos, notices. */
+const THREADS = new Set([1, 2, 5, 6, 7, 8, 11, 13, 14])
+/** Trade codes of listings a contact is recorded with. */
+const LISTINGS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 11])
+
 /**
  * The /api/product/ area: the produce feed and detail, favourites, contacts, and the comment
  * threads every commented screen shares.
@@ -127,17 +132,15 @@ export function productRoutes(op: OperationRegistrar) {
     const pid = num(b.pid)
     const target = pid ? db.comments.find((c) => c.id === pid) : undefined
     if (pid && !target) return refuse(2, '评论不存在')
+    if (!target && THREADS.has(type) && !db.record(type, gid)) return refuse(2, '信息不存在')
     const id = db.comments.reduce((m, c) => Math.max(m, c.id), 90000) + 1
     const c: StoredComment = {
       id, type: target?.type ?? type, goods_id: target?.goods_id ?? gid, uid: session.uid, msg, addtime: now(),
       root: target ? target.root || target.id : 0, aid: target?.uid ?? 0,
     }
     db.comments.push(c)
-    const listing = db.produce.find((p) => p.id === c.goods_id && p.type === c.type)
-    if (listing) listing.comment += 1
-    // Video comments (type 13) count on the video.
-    const video = c.type === 13 ? db.videos.find((v) => v.id === c.goods_id) : undefined
-    if (video) video.comment += 1
+    const commented = db.record(c.type, c.goods_id)
+    if (commented?.comment !== undefined) commented.comment += 1
     const record = target ? replyRecord(db, c) : { id, ...author(db, c.uid), msg: c.msg }
     return ok({ ...record, added: '刚刚' }, {}, '评论成功')
   })
@@ -145,8 +148,12 @@ export function productRoutes(op: OperationRegistrar) {
   op.answerAuth('lx', (b, { db, session }) => {
     const cate = num(b.cate)
     if (cate !== 1 && cate !== 2) return refuse(1, '参数错误')
-    const p = db.produce.find((x) => x.id === num(b.id))
-    if (p && p.uid === session.uid) return refuse(1, '这是您自己发布的信息')
+    const type = num(b.type)
+    if (LISTINGS.has(type)) {
+      const listing = db.record(type, num(b.id))
+      if (!listing) return refuse(2, '信息不存在')
+      if (listing.uid === session.uid) return refuse(1, '这是您自己发布的信息')
+    }
     db.contacts.push({ goods_id: num(b.id), type: num(b.type), uid: session.uid, cate, addtime: now() })
     return ok({}, {}, '操作成功')
   })

@@ -60,3 +60,36 @@ export function seedComments(produce: Produce[], users: User[]): StoredComment[]
   })
   return out
 }
+
+/** A thread to seed: its trade code, the record and the record's owner (0 for a notice). */
+export interface SeedThread { type: number; goods_id: number; owner: number; count: number; replies?: number }
+
+const tradeLines = ['还在吗？', '具体位置在哪里？', '可以实地看看吗？', '价格还能商量吗？', '有没有更多照片？', '长期合作可以吗？', '什么时候方便联系？']
+const noticeLines = ['支持，已发布货源。', '这个活动好，希望多搞。', '请问怎么参加？', '已经收到推荐了，谢谢平台。', '提醒大家注意安全。', '什么时候结束？', '点赞']
+const tradeReplies = ['在的，欢迎来看。', '可以，提前电话联系。', '价格可以面谈。', '照片私信发您。', '随时可以。']
+const noticeReplies = ['同意', '在发布页选货源就行。', '我也参加了。', '谢谢提醒！', '顶一下', '已经试过了，挺好。', '支持']
+
+/**
+ * Comments on the other trades' listings and on notices, numbered after `lastId`: each thread's
+ * first comment has `replies` replies (two when not given), alternating its owner and another user.
+ */
+export function seedTradeComments(threads: SeedThread[], users: User[], lastId: number): StoredComment[] {
+  const out: StoredComment[] = []
+  let id = lastId
+  const base = Date.UTC(2026, 11, 31, 9, 0, 0) / 1000
+  threads.forEach((th, i) => {
+    const [lines, answers] = th.type === 14 ? [noticeLines, noticeReplies] : [tradeLines, tradeReplies]
+    const others = users.filter((u) => u.id !== th.owner)
+    for (let k = 0; k < th.count; k++) {
+      const author = others[(i + k) % others.length]
+      const top: StoredComment = { id: ++id, type: th.type, goods_id: th.goods_id, uid: author.id, msg: lines[(i + k) % lines.length], addtime: base - (i * 13 + k) * 2400, root: 0, aid: 0 }
+      out.push(top)
+      const n = k === 0 ? th.replies ?? 2 : 0
+      for (let r = 0; r < n; r++) {
+        const replier = r % 2 === 0 && th.owner ? th.owner : others[(i + k + r + 1) % others.length].id
+        out.push({ id: ++id, type: th.type, goods_id: th.goods_id, uid: replier, msg: answers[(r + i) % answers.length], addtime: top.addtime + (r + 1) * 500, root: top.id, aid: author.id })
+      }
+    }
+  })
+  return out
+}

@@ -159,9 +159,9 @@ const videoLines = ['拍得真清楚，这批货怎么卖？', '在哪个市场�
 const videoReplies = ['私信我，价格好商量。', '寿光蔬菜批发市场。', '可以发，冷链到付。', '谢谢关注！']
 
 /** Comments on the first videos: the newest with pages of them, a few with some, the rest with none. */
-export function seedVideoComments(videos: Video[], people: { id: number }[]): StoredComment[] {
+export function seedVideoComments(videos: Video[], people: { id: number }[], lastId: number): StoredComment[] {
   const out: StoredComment[] = []
-  let id = 96000
+  let id = lastId
   const at = seededAt()
   videos.slice(0, 8).forEach((v, i) => {
     const count = i === 0 ? 13 : i % 3 === 0 ? 0 : 3 - (i % 3)

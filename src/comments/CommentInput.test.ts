@@ -21,3 +21,28 @@ describe('the comment input', () => {
     w.unmount()
   })
 })
+
+describe('the input bar\'s resting place', () => {
+  it.each([
+    ['in its place', {}, false, false],
+    ['at the bottom of the screen', { fixed: true }, true, false],
+    ['below the lower edge', { hidden: true }, true, true],
+  ])('rests %s, and is lifted into view while typing or choosing emoji', async (_n, props, fixed, away) => {
+    createTestApp()
+    const thread = createCommentThread({ type: () => 14 })
+    const w = mount(CommentInput, { props: { thread, ...props }, attachTo: document.body })
+    const bar = () => w.find('.cmtin')
+    expect([bar().classes('cmtin--fixed'), bar().classes('cmtin--away'), w.find('.cmtin-spacer').classes('cmtin-spacer--fixed')]).toEqual([fixed, away, fixed])
+    thread.andhuifu()
+    await flushPromises()
+    expect([bar().classes('cmtin--fixed'), bar().classes('cmtin--away')]).toEqual([true, false])
+    expect(document.activeElement).toBe(w.find('input').element)
+    w.find('input').element.blur()
+    await flushPromises()
+    expect(bar().classes('cmtin--away')).toBe(away)
+    thread.emojiShould = true
+    await flushPromises()
+    expect(bar().classes('cmtin--away')).toBe(false)
+    w.unmount()
+  })
+})

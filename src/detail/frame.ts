@@ -21,15 +21,46 @@ export interface FieldRow {
   value: string
   /** The value that decides whether the row shows (the phone row shows `tel` when `phone` is set). */
   when?: unknown
-  /** The row opens the map. */
-  map?: boolean
+  /** The row opens a map: `true`, or the place it stands for (logistics: 1 loading, 2 destination). */
+  map?: boolean | number
+  /** The row's place has coordinates (its arrow shows and a tap opens the map); unset, the host's `canMap` decides. */
+  canMap?: boolean
+  /** The row is drawn whatever its value (logistics' vehicle rows). */
+  always?: boolean
   /** A second line under the value. */
   note?: string
 }
 
-/** The rows that show: each only when its value (or its `when`) is set. */
+/** The rows that show: each only when its value (or its `when`) is set, or always when it says so. */
 export const shownRows = (rows: FieldRow[]): FieldRow[] =>
-  rows.filter((r) => isSet('when' in r ? r.when : r.value))
+  rows.filter((r) => r.always || isSet('when' in r ? r.when : r.value))
+
+/** The key line under the owner row: the trade's headline, the price with its unit or the price words. */
+export interface KeyLine {
+  /** A bold row of its own above the key line (equipment's name). */
+  above?: string
+  /** The bold headline. */
+  headline: string
+  /** The price, shown with its unit in red; empty for none. */
+  price?: string
+  unit?: string
+  /** The small grey words beside or instead of the price ("价格可议"). */
+  words?: string
+}
+
+/** The place a map row opens: its coordinates as the record gives them and the address text. */
+export interface MapPlace {
+  lat: unknown
+  lng: unknown
+  address: string
+}
+
+/** The map view of a place, when it has coordinates; nothing otherwise. */
+export function openPlace(place: MapPlace | undefined, open: (p: { latitude: number; longitude: number; scale: number; name: string; address: string }) => void): boolean {
+  if (!place || !isSet(place.lat)) return false
+  open({ latitude: Number(place.lat), longitude: Number(place.lng), scale: 17, name: '', address: place.address })
+  return true
+}
 
 export type { DetailUser, LogEntry } from '../lists/readers'
 

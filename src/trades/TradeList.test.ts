@@ -45,6 +45,8 @@ async function open(trade: TradeKey, query: Record<string, string> = {}, loc?: o
 const vm = () => t.stack.top()!.instance as unknown as Record<string, any>
 const tap = async (test: string) => {
   ;(t.top().querySelector(`[data-test="${test}"]`) as HTMLElement).click()
+  // a detail screen's code loads on its first opening
+  await vi.dynamicImportSettled()
   await t.settle()
 }
 const bodies = (trade: TradeKey) => t.server.calls(paths[trade]).map((r) => r.body)

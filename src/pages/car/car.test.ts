@@ -34,6 +34,8 @@ const vm = () => t.stack.top()!.instance as unknown as Record<string, any>
 const el = (sel: string) => t.top().querySelector(sel) as HTMLElement
 const tap = async (sel: string) => {
   el(sel).click()
+  // the detail screen's code loads on its first opening
+  await vi.dynamicImportSettled()
   await t.settle()
 }
 const last = () => {

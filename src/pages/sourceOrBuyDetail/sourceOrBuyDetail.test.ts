@@ -47,7 +47,7 @@ describe('the produce detail', () => {
     [2, false],
   ])('with review state %s the menu button and the contact bar show: %s; the favourite always shows', async (check, shown) => {
     const { top, wrapper } = await screen({ id: '5001', type: '1' }, { check })
-    expect(!!top().querySelector('.sbd__menu')).toBe(shown)
+    expect(!!top().querySelector('.dbar__action')).toBe(shown)
     expect(wrapper.findAllComponents({ name: 'bottomBox' }).length > 0).toBe(shown)
     expect(top().querySelector('.sbd__follow')).not.toBeNull()
   })
