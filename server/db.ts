@@ -15,6 +15,7 @@ import { newSign, newToken } from './envelope'
 import { articles } from './seed/articles'
 import { createChatStore } from './chatStore'
 import { seedConversations } from './seed/conversations'
+import { seedDefaultContacts } from './seed/defaultContacts'
 
 export interface Session { uid: number; token: string; sign: string }
 /** A report of a listing: `cate` 1 with a reason, 2 the listing has expired. */
@@ -61,6 +62,10 @@ export function createDb() {
     codes: new Map<string, SentCode>(),
     /** uid → the user's logistics routes, in order. */
     routes: new Map<number, Route[]>(),
+    /** uid → the user's usual contact and place, which the publish forms start from. */
+    defaultContacts: seedDefaultContacts(),
+    /** Addresses of the files uploaded since the start ("/media/upload/…"). */
+    uploads: new Set<string>(),
 
     user(id: number) {
       return db.users.find((u) => u.id === id)

@@ -3,6 +3,7 @@ import { ok, refuse } from '../envelope'
 import { num, text } from '../members'
 import { nearestDistrict, openRegions } from '../seed/regions'
 import { sizes, findProduct, categoryTree } from '../seed/categories'
+import { unreadTotal } from './messages'
 
 export const reportReasons = ['虚假信息', '价格欺诈', '违法违规', '广告骚扰', '其他']
 
@@ -54,6 +55,9 @@ export function indexRoutes(op: OperationRegistrar) {
     const article = db.articles.find((a) => a.id === num(b.id, NaN))
     return article ? ok({ id: article.id, name: article.name, content: article.content }) : refuse(2, '文章不存在')
   })
+
+  // Today's count for the publish tab's badge: the caller's unread total (0 for someone logged out).
+  op.answer('today', (_b, { db, session }) => ok({ cate: [], list: [] }, { msgNum: session ? unreadTotal(db, session.uid) : 0 }))
 
   op.answer('jblist', () => ok({ reason: reportReasons }))
 

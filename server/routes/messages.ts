@@ -25,6 +25,11 @@ function centreRows(db: Db, uid: number) {
   return [...chats, ...others]
 }
 
+/** What a user has not read yet: unread chat messages, and listing messages and notices not opened. */
+export function unreadTotal(db: Db, uid: number): number {
+  return centreRows(db, uid).reduce((n, r) => n + ('num' in r ? r.num : r.readed ? 0 : 1), 0)
+}
+
 /** The /api/user/ message centre: its rows in pages, with the unread total, and marking them read. */
 export function messageRoutes(op: OperationRegistrar) {
   op.answerAuth('msglist', (b, { db, session }) => {
@@ -32,8 +37,7 @@ export function messageRoutes(op: OperationRegistrar) {
     const limit = Math.min(50, Math.max(1, num(b.limit, 20)))
     const page = Math.max(1, num(b.page, 1))
     const list = rows.slice((page - 1) * limit, page * limit)
-    const msgNum = rows.reduce((n, r) => n + ('num' in r ? r.num : r.readed ? 0 : 1), 0)
-    return ok({ list, more: page * limit < rows.length }, { msgNum })
+    return ok({ list, more: page * limit < rows.length }, { msgNum: unreadTotal(db, session.uid) })
   })
 
   op.answerAuth('readedmsg', (b, { db, session }) => {
