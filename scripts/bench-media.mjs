@@ -1,11 +1,13 @@
 // Measures the browser's picture picker: a 4000 x 3000 photo from the chooser handing it over to the
 // compressed picture (1280 px long) being handed back and drawn, on loopback, unthrottled and with a
-// 4x CPU slowdown. Prints figures; asserts nothing.
+// 4x CPU slowdown; then the same photo on the produce form, from pick to its uploaded tile
+// (scripts/bench-publish.mjs). Prints figures; asserts nothing.
 // Usage: npm run bench media  (or node scripts/bench-media.mjs; BENCH_PORT, BENCH_RUNS, CHROMIUM_PATH)
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { photoJpeg } from './photo.mjs'
 import { median, startBuiltStandin } from './standin.mjs'
+import { benchPickToTile } from './bench-publish.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4188)
 const runs = Number(process.env.BENCH_RUNS ?? 10)
@@ -16,7 +18,8 @@ if (!executablePath) {
   console.error('Chromium not found: install Debian\'s chromium package or set CHROMIUM_PATH')
   process.exit(1)
 }
-const { base, stop } = await startBuiltStandin(port)
+// Test logins let the publish form's part log a publisher in.
+const { base, stop } = await startBuiltStandin(port, { TILLMO_TEST_LOGIN: '1' })
 
 /** One pick: from the input's change (the chooser handing the file over) to the compressed picture drawn. */
 async function pickOnce(page, jpeg) {
@@ -65,6 +68,7 @@ try {
     console.log(`  CPU ${rate}x: median ${Math.round(median(times))} ms, worst ${Math.round(Math.max(...times))} ms over ${runs} picks; handed back ${last.width} px wide, ${(last.size / 1024).toFixed(0)} KiB`)
     await cdp.detach()
   }
+  await benchPickToTile(browser, phone, base, jpeg, runs)
   await browser.close()
 } finally {
   stop()
