@@ -3,6 +3,31 @@
 // Prints figures; asserts nothing.
 import { median } from './standin.mjs'
 
+/**
+ * Starts the clock of one pick: from the file input's change (the chooser handing the file over) to
+ * the first picture matching `selector` drawn. `pickTime` answers the milliseconds once it is.
+ */
+export function armPickTimer(page, selector) {
+  return page.evaluate((sel) => {
+    window.__picked = undefined
+    window.__drawn = undefined
+    document.addEventListener('change', () => (window.__picked = performance.now()), { capture: true, once: true })
+    new MutationObserver((_, observer) => {
+      const img = document.querySelector(sel)
+      if (!img) return
+      observer.disconnect()
+      const done = () => requestAnimationFrame(() => (window.__drawn = performance.now()))
+      if (img.complete && img.naturalWidth) done()
+      else img.addEventListener('load', done, { once: true })
+    }).observe(document.body, { childList: true, subtree: true })
+  }, selector)
+}
+
+export async function pickTime(page) {
+  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 30000, polling: 50 })
+  return page.evaluate(() => window.__drawn - window.__picked)
+}
+
 /** Logs a seeded user in on `context` with the agreement accepted, as a publisher would be. */
 async function publisher(context, base) {
   const res = await context.request.post(base + '/test/login', { data: { uid: 1004 } })
@@ -21,29 +46,35 @@ async function pickOnce(page, base, jpeg) {
   await page.evaluate(() => window.__tillmo.stack.open('/pages/fabu/fbhyorqg/fbhyorqg?type=1'))
   const form = page.locator('.screen--top')
   await form.locator('[data-test="add-tile"]').waitFor()
-  await page.evaluate(() => {
-    window.__picked = undefined
-    window.__drawn = undefined
-    document.addEventListener('change', () => (window.__picked = performance.now()), { capture: true, once: true })
-    new MutationObserver((_, observer) => {
-      const img = document.querySelector('.screen--top [data-test="picture-tile"] img')
-      if (!img) return
-      observer.disconnect()
-      const done = () => requestAnimationFrame(() => (window.__drawn = performance.now()))
-      if (img.complete && img.naturalWidth) done()
-      else img.addEventListener('load', done, { once: true })
-    }).observe(document.body, { childList: true, subtree: true })
-  })
+  await armPickTimer(page, '.screen--top [data-test="picture-tile"] img')
   await form.locator('[data-test="add-tile"]').tap()
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="media-sheet"]').getByText('上传图片').tap()
   await (await chooser).setFiles({ name: 'field.jpg', mimeType: 'image/jpeg', buffer: jpeg })
-  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 30000, polling: 50 })
-  const { picked, drawn } = await page.evaluate(() => ({ picked: window.__picked, drawn: window.__drawn }))
+  const ms = await pickTime(page)
   const stored = await form.locator('[data-test="picture-tile"] img').first().evaluate(async (img) => ({
     src: img.getAttribute('src'), width: img.naturalWidth, height: img.naturalHeight, bytes: (await (await fetch(img.src)).blob()).size,
   }))
-  return { ms: drawn - picked, ...stored }
+  return { ms, ...stored }
+}
+
+/**
+ * Runs `once` `runs` times unthrottled and again at a 4x CPU slowdown, and prints for each rate the
+ * median and worst of the `ms` it answers, with what `tell` says of the last run.
+ */
+export async function atCpuRates(context, page, runs, once, tell) {
+  for (const rate of [1, 4]) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const times = []
+    let last
+    for (let i = 0; i < runs; i++) {
+      last = await once()
+      times.push(last.ms)
+    }
+    console.log(`  CPU ${rate}x: median ${Math.round(median(times))} ms, worst ${Math.round(Math.max(...times))} ms over ${runs} picks; ${tell(last)}`)
+    await cdp.detach()
+  }
 }
 
 /** Pick to tile on the produce form, unthrottled and at a 4x CPU slowdown; prints one line for each. */
@@ -52,17 +83,7 @@ export async function benchPickToTile(browser, phone, base, jpeg, runs) {
   await publisher(context, base)
   const page = await context.newPage()
   console.log(`Produce form, the same photo from pick to its tile drawn with the uploaded picture (compress, upload, draw), loopback, 375x812`)
-  for (const rate of [1, 4]) {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    const times = []
-    let last
-    for (let i = 0; i < runs; i++) {
-      last = await pickOnce(page, base, jpeg)
-      times.push(last.ms)
-    }
-    console.log(`  CPU ${rate}x: median ${Math.round(median(times))} ms, worst ${Math.round(Math.max(...times))} ms over ${runs} picks; uploaded ${last.width}x${last.height}, ${(last.bytes / 1024).toFixed(0)} KiB (${last.src})`)
-    await cdp.detach()
-  }
+  await atCpuRates(context, page, runs, () => pickOnce(page, base, jpeg),
+    (last) => `uploaded ${last.width}x${last.height}, ${(last.bytes / 1024).toFixed(0)} KiB (${last.src})`)
   await context.close()
 }
