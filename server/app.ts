@@ -7,7 +7,7 @@ import { registrar, type Answered } from './operation'
 import { indexRoutes } from './routes/index'
 import { productRoutes } from './routes/product'
 import { queryRoutes } from './routes/query'
-import { userRoutes } from './routes/user'
+import { portraitRoutes, userRoutes } from './routes/user'
 import { loginRoutes } from './routes/login'
 import { toolsRoutes, uploadRoutes } from './routes/tools'
 import { mediaRoutes } from './routes/media'
@@ -63,6 +63,7 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<St
   for (const area of areas) area(op)
   uploadRoutes(app, settings, db)
   mediaRoutes(app)
+  portraitRoutes(app, db)
   testingRoutes(app, db, settings)
   chatTestingRoutes(app, db, settings)
   if (settings.appDir) await serveApp(app, settings.appDir)

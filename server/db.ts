@@ -1,6 +1,6 @@
 import { regions } from './seed/regions'
 import { categories } from './seed/categories'
-import { users, tradeUsers, type User } from './seed/users'
+import { users, tradeUsers, accountUsers, pendingCompanies, type CompanyCert, type User } from './seed/users'
 import { seedProduce, type Produce } from './seed/produce'
 import { notices, type Notice } from './seed/notices'
 import { seedComments, type StoredComment } from './seed/comments'
@@ -25,6 +25,10 @@ export interface Conversation { id: number; uids: [number, number] }
 export interface SentCode { purpose: 'login' | 'old' | 'new'; phone: string; sentAt: number }
 /** A logistics route by region ids. */
 export interface Route { start_prov: number; start_city: number; end_prov: number; end_city: number }
+/** A real-name certification sent, with the face check the face service prepared for it. */
+export interface PersonalCert { uid: number; realname: string; IDcard: string; card_pic: string; card_rev: string; metaInfo: unknown; certifyId: string }
+/** A complaint or suggestion. */
+export interface Complaint { uid: number; content: string; pic: string[] }
 
 /** The stand-in's records, in memory, loaded fresh from the seed on every start. */
 export function createDb() {
@@ -62,6 +66,15 @@ export function createDb() {
     codes: new Map<string, SentCode>(),
     /** uid → the user's logistics routes, in order. */
     routes: new Map<number, Route[]>(),
+    /** Company certifications sent, under review. */
+    companies: clone(pendingCompanies) as CompanyCert[],
+    /** uid → the user's last real-name certification, whose face check `check` settles. */
+    personal: new Map<number, PersonalCert>(),
+    /** Certify ids the face service passed (the test hook says so). */
+    facesPassed: new Set<string>(),
+    complaints: [] as Complaint[],
+    /** Portraits sent as data addresses, by the name they are served under. */
+    portraits: new Map<string, { type: string; data: Buffer }>(),
     /** uid → the user's usual contact and place, which the publish forms start from. */
     defaultContacts: seedDefaultContacts(),
     /** Addresses of the files uploaded since the start ("/media/upload/…"). */
@@ -76,6 +89,10 @@ export function createDb() {
       db.sessions.set(s.token, s)
       return s
     },
+    /** Ends a session: its token no longer logs anyone in. */
+    logout(token: string) {
+      db.sessions.delete(token)
+    },
     /** The session a request's `token` header names, if any. */
     session(token: unknown): Session | undefined {
       return typeof token === 'string' && token ? db.sessions.get(token) : undefined
@@ -84,7 +101,7 @@ export function createDb() {
   db.comments = seedComments(db.produce, db.users)
   db.contacts = seedContacts(db.produce, db.users)
   // The other trades' publishers join after the produce threads are seeded, which keep their authors.
-  db.users.push(...clone(tradeUsers))
+  db.users.push(...clone(tradeUsers), ...clone(accountUsers))
   seedConversations(db.conversations, db.chat)
   for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
   return db

@@ -15,6 +15,8 @@ export interface Settings {
   offerVersion: string
   /** The login code the stand-in accepts for every phone; none accepted when empty. */
   loginCode: string
+  /** The customer-service hotline the user record's reply hands out. */
+  hotline: string
   /** The largest picture and video an upload may carry, in bytes (the app's own limits). */
   uploadPictureBytes: number
   uploadVideoBytes: number
@@ -31,6 +33,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     testLogin: env.TILLMO_TEST_LOGIN === '1',
     offerVersion: env.TILLMO_OFFER_VERSION ?? '',
     loginCode: env.TILLMO_LOGIN_CODE ?? '',
+    hotline: env.TILLMO_HOTLINE || '400-000-0000',
     uploadPictureBytes: bytes(env.TILLMO_UPLOAD_PICTURE_BYTES, 20_480_000),
     uploadVideoBytes: bytes(env.TILLMO_UPLOAD_VIDEO_BYTES, 52_428_800),
   }

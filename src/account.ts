@@ -21,4 +21,6 @@ export const storageKeys = {
   clientInfo: 'clientInfo',
   /** 1 when the home screen's carrier one-tap pre-login succeeded. */
   isyulogin: 'isyulogin',
+  /** JSON text of the side values of the personal centre's last user query, without the signature. */
+  extra: 'extra',
 } as const

@@ -48,4 +48,10 @@ export function loginRoutes(op: OperationRegistrar) {
 
   op.answer('wxlogin', () => refuse(1, '微信登录暂不可用，请使用手机号登录'))
   op.answer('applewxlogin', () => refuse(1, 'Apple登录暂不可用，请使用手机号登录'))
+
+  // Logging out ends the session: its token then gets code 4.
+  op.answerAuth('logout', (_b, { db, session }) => {
+    db.logout(session.token)
+    return ok({}, {}, '退出成功')
+  })
 }

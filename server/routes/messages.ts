@@ -25,7 +25,7 @@ function centreRows(db: Db, uid: number) {
   return [...chats, ...others]
 }
 
-/** What a user has not read yet: unread chat messages, and listing messages and notices not opened. */
+/** The user's unread total: unread messages of their conversations, and unread rows. */
 export function unreadTotal(db: Db, uid: number): number {
   return centreRows(db, uid).reduce((n, r) => n + ('num' in r ? r.num : r.readed ? 0 : 1), 0)
 }

@@ -11,6 +11,13 @@ export function testingRoutes(app: FastifyInstance, db: Db, settings: Settings) 
     const s = db.login(uid)
     return { token: s.token, sign: s.sign, uid }
   })
+  // The face service's verdict, which no browser can give: the face check of this certify id passed.
+  app.post<{ Body: { certifyId?: string } }>('/test/face/pass', async (req, reply) => {
+    const certifyId = String(req.body?.certifyId ?? '')
+    if (![...db.personal.values()].some((c) => c.certifyId === certifyId)) return reply.code(404).send({ error: 'no such check' })
+    db.facesPassed.add(certifyId)
+    return { certifyId }
+  })
 }
 
 /** Test-only: what the chat's sockets go through (a lost network, a silent server, refused connections). */

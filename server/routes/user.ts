@@ -1,11 +1,63 @@
+import type { FastifyInstance } from 'fastify'
+import { randomBytes } from 'node:crypto'
 import type { OperationRegistrar } from '../operation'
-import { ok, refuse } from '../envelope'
-import { num, text } from '../members'
+import { notLoggedIn, ok, refuse, type Envelope } from '../envelope'
+import { given, num, text } from '../members'
+import { imageSize, mediaTypes } from '../mediaKind'
+import { unreadTotal } from './messages'
+import type { Db } from '../db'
+import type { Settings } from '../settings'
+import type { User } from '../seed/users'
+// The app's own identity-number test, so the service refuses exactly what the screen would.
+import { checkIdcard } from '../../src/utils/util'
 import { categoryTree, treeProductIds } from '../seed/categories'
 import { checkCode, isMobile, sendCode, spendCode } from '../codes'
 import { roles, routeMax } from '../seed/users'
 import type { Route } from '../db'
 import type { Region } from '../seed/regions'
+
+/** How many pictures an album and a complaint may hold. */
+export const ALBUM_MAX = 9
+export const COMPLAINT_PICTURES_MAX = 6
+
+/** A stored file's address as the service hands them out: a path on this service, or an http(s) address. */
+export const isAddress = (v: unknown): v is string =>
+  typeof v === 'string' && ((v.startsWith('/') && !v.startsWith('//')) || /^https?:\/\/[^\s]+$/i.test(v)) && !/\s/.test(v)
+
+/** The user's own record: everything the personal information screen edits, and the bound phone. */
+function ownRecord(u: User) {
+  return { id: u.id, name: u.name, avatar: u.avatar, isreal: u.isreal, is_company: u.is_company, sex: u.sex, age: u.age, tel: u.mobile, introduce: u.introduce, album: u.album, role_name: u.role_name }
+}
+
+/** What anyone may read of another user: never the phone, sex or age. */
+function publicRecord(u: User) {
+  return { id: u.id, name: u.name, avatar: u.avatar, isreal: u.isreal, is_company: u.is_company, introduce: u.introduce, album: u.album }
+}
+
+const DATA_ADDRESS = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/]+={0,2})$/
+
+/**
+ * A portrait sent as a picture's data address: its bytes and type (the type its bytes show, not the
+ * one claimed), or the refusal. Only PNG, JPEG, GIF and WebP pictures are taken.
+ */
+function portraitOf(v: string, settings: Settings): { type: string; data: Buffer } | Envelope {
+  const m = DATA_ADDRESS.exec(v)
+  if (!m) return refuse(1, '头像图片格式不支持')
+  const data = Buffer.from(m[2], 'base64')
+  if (data.length > settings.uploadPictureBytes) return refuse(1, '头像图片过大')
+  const size = imageSize(data)
+  if (!size) return refuse(1, '头像图片格式不支持')
+  return { type: mediaTypes[size.ext], data }
+}
+
+/** Portraits sent as data addresses, served back under the name the user record gives. */
+export function portraitRoutes(app: FastifyInstance, db: Db) {
+  app.get<{ Params: { name: string } }>('/media/portrait/:name', async (req, reply) => {
+    const picture = db.portraits.get(req.params.name)
+    if (!picture) return reply.code(404).send({ code: 404, msg: 'not found' })
+    return reply.type(picture.type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(picture.data)
+  })
+}
 
 /** The /api/user/ area: what a logged-in user keeps about others (blocks), the products they follow, their phone, role and routes. */
 export function userRoutes(op: OperationRegistrar) {
@@ -105,4 +157,124 @@ export function userRoutes(op: OperationRegistrar) {
     db.routes.set(session.uid, rows)
     return ok({}, {}, '保存成功')
   }, { nested: ['data'] })
+
+  // ---- the user record, certifications, complaints --------------------------------------
+
+  op.answer('userinfo', (b, { db, settings, session }) => {
+    // The hotline comes with every answer, so settings can show it to someone logged out too.
+    const extra = { phone: settings.hotline }
+    if (given(b.test_uid)) {
+      const other = db.user(num(b.test_uid, NaN))
+      return other ? ok(publicRecord(other), extra) : refuse(2, '用户不存在')
+    }
+    const user = session && db.user(session.uid)
+    if (!user) return { ...notLoggedIn(), extra }
+    return ok(ownRecord(user), { ...extra, msgNum: unreadTotal(db, user.id) })
+  })
+
+  op.answerAuth('setinfo', (b, { db, settings, session }) => {
+    const user = db.user(session.uid)
+    if (!user) return notLoggedIn()
+    const next: Partial<User> = {}
+    if (b.name !== undefined) {
+      if (user.isreal) return refuse(1, '您已完成实名认证，姓名不能修改')
+      const name = text(b.name).trim()
+      if (!name) return refuse(1, '请填写姓名')
+      if ([...name].length > 20) return refuse(1, '姓名不能超过20个字')
+      next.name = name
+    }
+    if (b.sex !== undefined) {
+      const sex = num(b.sex, NaN)
+      if (sex !== 1 && sex !== 2) return refuse(1, '请选择性别')
+      next.sex = sex
+    }
+    if (b.age !== undefined) {
+      const age = text(b.age).trim()
+      if (age !== '' && !/^\d{1,3}$/.test(age)) return refuse(1, '请填写正确的年龄')
+      next.age = age
+    }
+    if (b.introduce !== undefined) next.introduce = text(b.introduce)
+    if (b.album !== undefined) {
+      if (!Array.isArray(b.album) || !b.album.every(isAddress)) return refuse(1, '相册图片地址错误')
+      if (b.album.length > ALBUM_MAX) return refuse(1, `相册最多${ALBUM_MAX}张照片`)
+      next.album = [...b.album]
+    }
+    let portrait: { type: string; data: Buffer } | undefined
+    if (b.avatar !== undefined) {
+      const avatar = text(b.avatar)
+      if (avatar.startsWith('data:')) {
+        const read = portraitOf(avatar, settings)
+        if ('code' in read) return read
+        portrait = read
+      } else if (isAddress(avatar)) {
+        next.avatar = avatar
+      } else {
+        return refuse(1, '头像图片格式不支持')
+      }
+    }
+    if (portrait) {
+      const name = `${user.id}-${randomBytes(6).toString('hex')}`
+      db.portraits.set(name, portrait)
+      next.avatar = '/media/portrait/' + name
+    }
+    Object.assign(user, next)
+    return ok({}, {}, '保存成功')
+  }, { nested: ['album'] })
+
+  op.answerAuth('setpersonal', (b, { db, session }) => {
+    const user = db.user(session.uid)
+    if (!user) return notLoggedIn()
+    if (user.isreal) return refuse(1, '您已完成实名认证')
+    const realname = text(b.realname).trim()
+    const IDcard = text(b.IDcard).trim().toUpperCase()
+    if (!realname) return refuse(1, '请填写您的真实姓名')
+    if (!checkIdcard(IDcard)) return refuse(1, '请正确填写身份证号码')
+    if (!isAddress(b.card_pic)) return refuse(1, '请上传身份证正面照片')
+    if (!isAddress(b.card_rev)) return refuse(1, '请上传身份证反面照片')
+    // The face service prepares a check for this certification; `check` asks it for the outcome.
+    const certifyId = randomBytes(16).toString('hex')
+    db.personal.set(user.id, { uid: user.id, realname, IDcard, card_pic: b.card_pic, card_rev: b.card_rev, metaInfo: b.metaInfo ?? '', certifyId })
+    return ok({ faceID: certifyId }, {}, '提交成功')
+  }, { nested: ['metaInfo'] })
+
+  op.answerAuth('check', (_b, { db, session }) => {
+    const user = db.user(session.uid)
+    const cert = db.personal.get(session.uid)
+    if (!user || !cert) return refuse(1, '请先提交实名认证信息')
+    if (!db.facesPassed.has(cert.certifyId)) return refuse(1, '人脸识别未通过，请重新认证')
+    user.isreal = 1
+    db.personal.delete(user.id)
+    return ok({}, {}, '实名认证成功')
+  })
+
+  op.answerAuth('getcompany', (_b, { db, session }) => {
+    const c = db.companies.find((x) => x.uid === session.uid)
+    return ok({ company: c ? { id: c.id, company: c.company, head: c.head, license_link: c.license, card_pic_link: c.card_pic } : [] })
+  })
+
+  op.answerAuth('setcompany', (b, { db, session }) => {
+    const user = db.user(session.uid)
+    if (!user) return notLoggedIn()
+    if (user.is_company) return refuse(1, '您已完成企业认证')
+    if (db.companies.some((x) => x.uid === user.id)) return refuse(1, '企业认证已提交，请等待审核')
+    const company = text(b.company).trim()
+    const head = text(b.head).trim()
+    if (!company) return refuse(1, '请填写企业名称')
+    if (!head) return refuse(1, '请填写法人代表')
+    if (!isAddress(b.license)) return refuse(1, '请上传营业执照')
+    if (!isAddress(b.card_pic)) return refuse(1, '请上传法人身份证人像面照片')
+    const id = Math.max(0, ...db.companies.map((x) => x.id)) + 1
+    db.companies.push({ id, uid: user.id, company, head, license: b.license, card_pic: b.card_pic })
+    return ok({}, {}, '提交成功，请等待审核')
+  })
+
+  op.answerAuth('complain', (b, { db, session }) => {
+    const content = text(b.content).trim()
+    if (!content) return refuse(1, '请填写投诉建议内容')
+    const pic = b.pic ?? []
+    if (!Array.isArray(pic) || !pic.every(isAddress)) return refuse(1, '图片地址错误')
+    if (pic.length > COMPLAINT_PICTURES_MAX) return refuse(1, `最多上传${COMPLAINT_PICTURES_MAX}张照片`)
+    db.complaints.push({ uid: session.uid, content, pic: [...pic] })
+    return ok({}, {}, '提交成功，感谢您的反馈')
+  }, { nested: ['pic'] })
 }
