@@ -61,7 +61,7 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<St
 
   const op = registrar(app, db, settings)
   for (const area of areas) area(op)
-  uploadRoutes(app, settings)
+  uploadRoutes(app, settings, db)
   mediaRoutes(app)
   portraitRoutes(app, db)
   testingRoutes(app, db, settings)

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { OperationRegistrar } from '../operation'
 import type { Settings } from '../settings'
+import type { Db } from '../db'
 import { ok, refuse, type Envelope } from '../envelope'
 import { text } from '../members'
 import { imageSize, mediaTypes, videoKind } from '../mediaKind'
@@ -78,9 +79,10 @@ function accept(kind: Kind, data: Buffer, settings: Settings): { name: string; t
 /**
  * The upload endpoint: one picture or video per multipart request, kept only when its bytes are
  * one, stored in a temporary folder and served back under /media/upload/. Pictures carry their
- * size in the stored name (…_WIDTHxHEIGHT.ext).
+ * size in the stored name (…_WIDTHxHEIGHT.ext). Stored addresses are noted in `db`, where listings
+ * that carry them are checked.
  */
-export function uploadRoutes(app: FastifyInstance, settings: Settings) {
+export function uploadRoutes(app: FastifyInstance, settings: Settings, db?: Db) {
   const dir = mkdtempSync(join(tmpdir(), 'tillmo-uploads-'))
   const stored = new Map<string, string>()
   app.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }))
@@ -109,6 +111,7 @@ export function uploadRoutes(app: FastifyInstance, settings: Settings) {
       writeFileSync(join(dir, accepted.name), file.data)
       stored.set(accepted.name, accepted.type)
       const address = '/media/upload/' + accepted.name
+      db?.uploads.add(address)
       const record: Record<string, string> = { link: address, path: address }
       if (kind === 'video') {
         // The stand-in cannot read frames: the cover is a drawn picture named after the video.
