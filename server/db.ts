@@ -15,6 +15,7 @@ import { newSign, newToken } from './envelope'
 import { articles } from './seed/articles'
 import { createChatStore } from './chatStore'
 import { seedConversations } from './seed/conversations'
+import { seedDefaultContacts } from './seed/defaultContacts'
 
 export interface Session { uid: number; token: string; sign: string }
 /** A report of a listing: `cate` 1 with a reason, 2 the listing has expired. */
@@ -50,8 +51,6 @@ export function createDb() {
     videos: seedVideos() as Video[],
     /** Today's market videos. */
     marketVideos: seedMarketVideos() as MarketVideo[],
-    /** Files the upload endpoint stored, by the path it handed out, with their kind. */
-    uploads: new Map<string, { kind: 'image' | 'video'; cover?: string }>(),
     /** Comments and replies of every thread, in the order they were made. */
     comments: [] as StoredComment[],
     /** uid → set of produce ids the user keeps as favourites. */
@@ -82,6 +81,10 @@ export function createDb() {
     complaints: [] as Complaint[],
     /** Portraits sent as data addresses, by the name they are served under. */
     portraits: new Map<string, { type: string; data: Buffer }>(),
+    /** uid → the user's usual contact and place, which the publish forms start from. */
+    defaultContacts: seedDefaultContacts(),
+    /** Addresses of the files uploaded since the start ("/media/upload/…"). */
+    uploads: new Set<string>(),
 
     user(id: number) {
       return db.users.find((u) => u.id === id)

@@ -4,6 +4,7 @@ import { num, text } from '../members'
 import { nearestDistrict, openRegions } from '../seed/regions'
 import { sizes, findProduct, categoryTree } from '../seed/categories'
 import { logoOf } from './info'
+import { unreadTotal } from './messages'
 
 export const reportReasons = ['虚假信息', '价格欺诈', '违法违规', '广告骚扰', '其他']
 
@@ -62,6 +63,9 @@ export function indexRoutes(op: OperationRegistrar) {
   // The nationwide entry's id is 0: the feeds read a province id of 0 as the whole country.
   op.answer('openCity', (b) =>
     ok({ list: [{ id: 0, name: '全国' }, ...openRegions(text(b.name).trim())] }))
+
+  // Today's count for the publish tab's badge: the caller's unread total (0 for someone logged out).
+  op.answer('today', (_b, { db, session }) => ok({ cate: [], list: [] }, { msgNum: session ? unreadTotal(db, session.uid) : 0 }))
 
   op.answer('jblist', () => ok({ reason: reportReasons }))
 

@@ -1,9 +1,38 @@
 import type { OperationRegistrar } from '../operation'
 import type { Db } from '../db'
 import type { StoredComment } from '../seed/comments'
+import type { Produce } from '../seed/produce'
+import { findProduct } from '../seed/categories'
 import { ok, refuse } from '../envelope'
 import { given, now, num, text } from '../members'
 import { km, produceRow, shownTo, timeText } from '../listing'
+import { checkRelease, hiddenPhone, placePoint, placeText, regionRecord } from '../release'
+
+/** How long a produce listing stays up, as the publish form offers it. */
+export const validity = [
+  { id: 1, name: '7天', days: 7 },
+  { id: 2, name: '15天', days: 15 },
+  { id: 3, name: '1个月', days: 30 },
+  { id: 4, name: '3个月', days: 90 },
+]
+
+/** The tips under the produce form. */
+export const produceTips = '<p>请如实填写货源信息，上传实物照片或视频更容易成交。</p><p>平台不向买卖双方收取任何费用，请勿轻信预付定金等要求。</p>'
+
+/** A produce listing with what its form sets beside the seeded members. */
+type PublishedProduce = Produce & { yxq?: number }
+
+/** The categories offered before a product is chosen: those of the pomelos. */
+const pomeloCategories = () => [204, 205, 206, 207].flatMap((id) => findProduct(id)?.tcd ?? []).map(({ id, name }) => ({ id, name }))
+
+/** The variety (category) a produce listing names, with its product: variety ids are the product's id and two digits. */
+function varietyOf(cid: number) {
+  const product = Number.isInteger(cid) ? findProduct(Math.floor(cid / 100)) : undefined
+  const variety = product?.tcd?.find((c) => c.id === cid)
+  return variety && product ? { variety, product } : undefined
+}
+
+const day = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
 
 function author(db: Db, uid: number) {
   const u = db.user(uid)
@@ -96,8 +125,10 @@ export function productRoutes(op: OperationRegistrar) {
       .filter((c) => c.goods_id === p.id && c.type === p.type)
       .slice(-10).reverse()
       .map((c) => ({ name: db.user(c.uid)?.name ?? '用户', added_str: timeText(c.addtime), type: c.type }))
+    const published = p as PublishedProduce
     return ok({
-      info: produceRow(db, p, session?.uid),
+      // The edit pre-fill also reads the product, the validity and the video cover's address.
+      info: { ...produceRow(db, p, session?.uid), cpname: findProduct(p.cpid)?.name ?? '', yxq: published.yxq ?? '', video_cover_link: p.video_cover },
       user: { id: p.uid, name: owner?.name ?? '', avatar: owner?.avatar ?? '', isreal: owner?.isreal ?? 0, is_company: owner?.is_company ?? 0 },
       log,
     }, { logo: `${settings.publicUrl}/media/seed/logo.svg` })
@@ -157,4 +188,85 @@ export function productRoutes(op: OperationRegistrar) {
     db.contacts.push({ goods_id: num(b.id), type: num(b.type), uid: session.uid, cate, addtime: now() })
     return ok({}, {}, '操作成功')
   })
+
+  // The produce form's publish info: without a product its defaults, the caller's default contact and
+  // the tips; with one, that product's categories and size unit.
+  op.answerAuth('gethyqginfo', (b, { db, session }) => {
+    if (given(b.cpid)) {
+      const prod = findProduct(num(b.cpid, NaN))
+      if (!prod) return refuse(1, '产品不存在')
+      return ok({ cate: (prod.tcd ?? []).map(({ id, name }) => ({ id, name })), unit: prod.unit ?? '斤' })
+    }
+    const contact = db.defaultContacts.get(session.uid)
+    return ok({
+      cate: pomeloCategories(),
+      yxq: validity.map(({ id, name }) => ({ id, name })),
+      ...(contact ? { address: contact } : {}),
+      tips: produceTips,
+    })
+  })
+
+  // Creates a produce listing of the caller's (approved at once) or updates one of theirs.
+  op.answerAuth('addhyqg', (b, { db, session }) => {
+    const type = num(b.type)
+    if (type !== 1 && type !== 2) return refuse(1, '参数错误')
+    const found = varietyOf(num(b.cid, NaN))
+    const checked = checkRelease(db, session.uid, b, {
+      listings: db.produce,
+      category: () => (found ? undefined : '请选择产品类别'),
+      media: true,
+    })
+    if (checked.refusal !== undefined) return refuse(1, checked.refusal)
+    const { variety, product } = found!
+    const [place] = checked.places
+    const at = now()
+    const istg = num(b.istg) === 1 ? 1 : 0
+    const [min, max] = [num(b.min), num(b.max)]
+    const unit = product.unit ?? '斤'
+    const price = num(b.price) > 0 ? num(b.price).toFixed(2) : '0.00'
+    const days = validity.find((v) => v.id === num(b.yxq))
+    const phone = text(b.phone)
+    const earlier = checked.listing as PublishedProduce | undefined
+    const listing: PublishedProduce = {
+      id: earlier?.id ?? db.produce.reduce((m, p) => Math.max(m, p.id), 0) + 1,
+      uid: session.uid,
+      type,
+      cid: variety.id,
+      cpid: product.id,
+      name: variety.name,
+      spec: istg ? '统果' : min || max ? `${min}-${max}${unit}` : '',
+      size_id: 0,
+      size_type: istg ? 'tg' : '',
+      min: istg ? 0 : min,
+      max: istg ? 0 : max,
+      istg,
+      storage: text(b.storage),
+      price,
+      jg: price === '0.00' ? '面议' : '元/斤',
+      addr: placeText(place),
+      province: regionRecord(place.prov),
+      city: regionRecord(place.city),
+      county: regionRecord(place.dist),
+      address: text(b.address),
+      ...placePoint(place),
+      desc: text(b.desc),
+      upded: day(at),
+      ended: days ? day(at + days.days * 86400) : '',
+      people: text(b.people).trim(),
+      phone,
+      tel: hiddenPhone(phone),
+      view: earlier?.view ?? 0,
+      comment: earlier?.comment ?? 0,
+      follow: earlier?.follow ?? 0,
+      check: 1,
+      album: checked.media.album,
+      video: checked.media.video,
+      video_cover: checked.media.video_cover,
+      addtime: earlier?.addtime ?? at,
+      ...(days ? { yxq: days.id } : {}),
+    }
+    if (earlier) db.produce.splice(db.produce.indexOf(earlier), 1, listing)
+    else db.produce.push(listing)
+    return ok({ id: listing.id }, {}, earlier ? '修改成功' : '发布成功')
+  }, { nested: ['album'] })
 }

@@ -76,11 +76,14 @@ function accept(kind: Kind, data: Buffer, settings: Settings): { name: string; t
   return { name, type: mediaTypes[ext] }
 }
 
+/** The cover of an uploaded video: the stand-in cannot read frames, so it is a drawn picture named after the video. */
+export const uploadedCover = (address: string) => `/media/seed/cover-${address.replace(/^.*\//, '').replace(/\.\w+$/, '')}.svg`
+
 /**
  * The upload endpoint: one picture or video per multipart request, kept only when its bytes are
  * one, stored in a temporary folder and served back under /media/upload/. Pictures carry their
- * size in the stored name (…_WIDTHxHEIGHT.ext). Each stored file is noted in `db.uploads`, so that
- * operations can tell an uploaded file from any other address.
+ * size in the stored name (…_WIDTHxHEIGHT.ext). Stored addresses are noted in `db`, where listings
+ * that carry them are checked.
  */
 export function uploadRoutes(app: FastifyInstance, settings: Settings, db?: Db) {
   const dir = mkdtempSync(join(tmpdir(), 'tillmo-uploads-'))
@@ -111,14 +114,13 @@ export function uploadRoutes(app: FastifyInstance, settings: Settings, db?: Db) 
       writeFileSync(join(dir, accepted.name), file.data)
       stored.set(accepted.name, accepted.type)
       const address = '/media/upload/' + accepted.name
+      db?.uploads.add(address)
       const record: Record<string, string> = { link: address, path: address }
       if (kind === 'video') {
-        // The stand-in cannot read frames: the cover is a drawn picture named after the video.
-        const cover = `/media/seed/cover-${accepted.name.replace(/\.\w+$/, '')}.svg`
+        const cover = uploadedCover(address)
         record.cover = cover
         record.video_cover = cover
       }
-      db?.uploads.set(address, { kind, cover: record.cover })
       return ok([record])
     })
 

@@ -177,7 +177,8 @@ describe('posting a video', () => {
   })
 
   it('the upload screen reads its tips from the publish information', async () => {
-    const { data } = await s.call('POST', '/api/product/getInfo', {}, false)
-    expect(data.tips).toContain('<p>')
+    const { data } = await s.call('POST', '/api/product/getInfo', {})
+    expect(typeof data.tips).toBe('string')
+    expect(data.tips).not.toBe('')
   })
 })

@@ -7,16 +7,14 @@ import { shownTo, timeText } from '../listing'
 import { nearestDistrict } from '../seed/regions'
 import { unreadTotal } from './messages'
 import { pageOf } from './info'
+import { uploadedCover } from './tools'
+import { mediaTypes } from '../mediaKind'
+import { extname } from 'node:path'
 
 /** The most videos one page may hold. */
 export const MOST_VIDEOS = 100
 /** The longest caption a post may carry. */
 export const CAPTION_MAX = 200
-
-/** What the video upload screen shows under "温馨提示：". */
-export const uploadTips = '<p>1. 请上传与农产品种植、采收、仓储、运输相关的真实视频；</p>' +
-  '<p>2. 视频不超过30秒，仅支持MP4格式，大小不超过50M；</p>' +
-  '<p>3. 禁止发布违法违规、虚假宣传及与农业无关的内容，违者将被删除。</p>'
 
 /** Newest first; the id keeps one order among videos posted in the same second, whatever the page size. */
 const byTime = <T extends { addtime: number; id: number }>(x: T, y: T) => y.addtime - x.addtime || y.id - x.id
@@ -111,20 +109,17 @@ export function videoRoutes(op: OperationRegistrar) {
     const name = text(b.name).trim()
     if (!name) return refuse(1, '请输入视频描述')
     if ([...name].length > CAPTION_MAX) return refuse(1, `视频描述不能超过${CAPTION_MAX}字`)
-    const upload = db.uploads.get(text(b.video))
-    if (upload?.kind !== 'video') return refuse(1, '请上传视频')
+    const video = text(b.video)
+    if (!db.uploads.has(video) || !mediaTypes[extname(video)]?.startsWith('video/')) return refuse(1, '请上传视频')
     const lat = num(b.lat, NaN)
     const lng = num(b.lng, NaN)
     if (!given(b.lat) || !given(b.lng) || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return refuse(1, '请选择所在位置')
     const place = nearestDistrict(lat, lng)
     const id = db.videos.reduce((m, v) => Math.max(m, v.id), 80000) + 1
     db.videos.push({
-      id, uid: session.uid, name, goods: '', cover: upload.cover ?? '', video: text(b.video), view: 0, good: 0, likes: [], comment: 0,
+      id, uid: session.uid, name, goods: '', cover: uploadedCover(video), video, view: 0, good: 0, likes: [], comment: 0,
       addr: place.prov.name + place.city.name + place.dist.name, type: 0, vid: 0, lat, lng, addtime: now(),
     })
     return ok({ id }, {}, '发布成功')
   })
-
-  // Only the upload screen's tips: the publish forms' members of this operation belong to them.
-  op.answer('gethyqginfo', () => ok({ tips: uploadTips }))
 }

@@ -3,8 +3,12 @@ import { createTestApp } from '../../test/harness'
 import { agreementUrl } from '../../gate'
 import { screenLoader } from '../../pages'
 
-/** The web page screen stays a placeholder here: its page is the browser's to load. */
-const loader = (route: string) => (route === 'pages/webview/webview' ? undefined : screenLoader(route))
+/**
+ * The web page screen stays a placeholder here: its page is the browser's to load. So do the publish
+ * tab and the produce publish screen the agreement leads to: only where the agreement goes counts.
+ */
+const placeholders = new Set(['pages/webview/webview', 'pages/isrelease/isrelease', 'pages/fabu/fbhyorqg/fbhyorqg'])
+const loader = (route: string) => (placeholders.has(route) ? undefined : screenLoader(route))
 
 const article = (id: number, content = '<p>第一条</p>') => ({ code: 200, msg: '', data: { id, name: '信息发布协议', content } })
 

@@ -1,0 +1,64 @@
+import { api } from '../../api'
+import { isOk } from '../../static/ajax'
+import { recordOf, type Rec } from '../../lists/readers'
+import type { Query } from '../../framework'
+
+/** A title of a publish screen by the side in its query. */
+export interface TitleRow { type: number; title: string }
+
+/** The publish-info operations, one per trade. */
+export type InfoOperation = 'gethyqginfo' | 'getzgzhinfo' | 'getbcflinfo' | 'getcksbinfo' | 'getwlzcinfo' | 'gettdlzinfo'
+
+/** What one trade's publish screen is: its title table, the title without a matching side, its info. */
+export interface PublishTrade {
+  winlist: TitleRow[]
+  fallback: string
+  info: InfoOperation
+}
+
+/** The side from the query: its number, 1 when there is none (or it is not a number). */
+export function sideOf(query: Query): number {
+  const n = Number(query.type)
+  return query.type !== undefined && query.type !== '' && Number.isFinite(n) ? n : 1
+}
+
+/** The state every publish screen holds: the side, the listing to edit, the title and the publish info. */
+export const publishData = (trade: PublishTrade) => ({
+  type: 1,
+  id: '',
+  uswin: { type: 0, title: trade.fallback } as TitleRow,
+  winlist: trade.winlist,
+  info: {} as Rec,
+})
+
+interface PublishScreen {
+  type: number
+  id: string
+  uswin: TitleRow
+  winlist: TitleRow[]
+  info: Rec
+  $refs: Record<string, unknown>
+}
+
+/**
+ * The operations every publish screen has: `load` (the query's side, title and listing, then the
+ * publish info), `into` (the publish info) and `goti` ("提交": the form's submit).
+ */
+export const publishMethods = (trade: PublishTrade) => ({
+  load(this: PublishScreen, query: Query) {
+    if (query.type !== undefined) {
+      this.type = sideOf(query)
+      const row = this.winlist.find((w) => w.type === this.type)
+      if (row) this.uswin = row
+    }
+    if (query.id !== undefined) this.id = String(query.id)
+    void (this as unknown as { into(): Promise<void> }).into()
+  },
+  async into(this: PublishScreen) {
+    const reply = await api[trade.info]()
+    if (isOk(reply)) this.info = recordOf(reply.data)
+  },
+  goti(this: PublishScreen) {
+    (this.$refs.supplyOfGoods as { oktjbtn(): void } | undefined)?.oktjbtn()
+  },
+})
