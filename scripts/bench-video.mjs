@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { median, startBuiltStandin } from './standin.mjs'
 
-const port = Number(process.env.BENCH_PORT ?? 4190)
+const port = Number(process.env.BENCH_PORT ?? 4191)
 const swipes = Number(process.env.BENCH_SWIPES ?? 20)
 const through = Number(process.env.BENCH_THROUGH ?? 250)
 const baseRev = process.env.BENCH_BASE ?? 'main'
