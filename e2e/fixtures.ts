@@ -31,13 +31,18 @@ export async function loginAs(context: BrowserContext, baseURL: string, uid = 10
   return { token, sign, uid }
 }
 
+/** A finger drawn from one point of the page to another, as a phone sends its touches. */
+export async function fingerDrag(page: Page, [x1, y1]: [number, number], [x2, y2]: [number, number]) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y: y1 }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x1 + ((x2 - x1) * i) / 6, y: y1 + ((y2 - y1) * i) / 6 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** A finger swipe from right to left across an element. */
 export async function swipeLeft(page: Page, target: Locator) {
   const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2
-  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await fingerDrag(page, [box.x + box.width * 0.85, y], [box.x + box.width * 0.15, y])
 }

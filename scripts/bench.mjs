@@ -11,6 +11,8 @@ if (process.argv[2] === 'chat') await import('./bench-chat.mjs').then(() => proc
 if (process.argv[2] === 'media') await import('./bench-media.mjs').then(() => process.exit(process.exitCode ?? 0))
 // "npm run bench notice" draws hostile notice bodies instead (scripts/bench-notice.mjs).
 if (process.argv[2] === 'notice') await import('./bench-notice.mjs').then(() => process.exit(process.exitCode ?? 0))
+// "npm run bench video" measures the swipe player instead (scripts/bench-video.mjs).
+if (process.argv[2] === 'video') await import('./bench-video.mjs').then(() => process.exit(process.exitCode ?? 0))
 
 const port = Number(process.env.BENCH_PORT ?? 4187)
 const runs = Number(process.env.BENCH_RUNS ?? 5)

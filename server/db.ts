@@ -10,7 +10,7 @@ import { seedPackaging, type Packaging } from './seed/packaging'
 import { seedWarehouses, type Warehouse } from './seed/warehouses'
 import { seedLand, type Land } from './seed/land'
 import { seedLogistics, type Logistics } from './seed/logistics'
-import { seedVideos, type Video } from './seed/videos'
+import { linkVideos, seedMarketVideos, seedVideoComments, seedVideos, type MarketVideo, type Video } from './seed/videos'
 import { newSign, newToken } from './envelope'
 import { articles } from './seed/articles'
 import { createChatStore } from './chatStore'
@@ -49,6 +49,8 @@ export function createDb() {
     land: seedLand() as (Land & Commented)[],
     logistics: seedLogistics() as Logistics[],
     videos: seedVideos() as Video[],
+    /** Today's market videos. */
+    marketVideos: seedMarketVideos() as MarketVideo[],
     /** Comments and replies of every thread, in the order they were made. */
     comments: [] as StoredComment[],
     /** uid → set of produce ids the user keeps as favourites. */
@@ -89,7 +91,7 @@ export function createDb() {
     },
     /**
      * The record a trade code and id name: produce (1, 2), jobs (3, 4), packaging (5, 6), warehouses
-     * (7) and equipment (8), logistics (9), land (11) by their side, or a notice (14).
+     * (7) and equipment (8), logistics (9), land (11) by their side, a video (13) or a notice (14).
      */
     record(code: number, id: number): ThreadRecord | undefined {
       const side = (list: ThreadRecord[], type: number) => (list as (ThreadRecord & { type: number })[]).find((r) => r.id === id && r.type === type)
@@ -100,6 +102,7 @@ export function createDb() {
         case 7: case 8: return side(db.warehouses, code - 6)
         case 9: return db.logistics.find((r) => r.id === id)
         case 11: return db.land.find((r) => r.id === id)
+        case 13: return db.videos.find((r) => r.id === id)
         case 14: return db.notices.find((r) => r.id === id)
         default: return undefined
       }
@@ -125,6 +128,8 @@ export function createDb() {
   db.users.push(...clone(tradeUsers), ...clone(accountUsers))
   seedConversations(db.conversations, db.chat)
   seedOtherThreads(db)
+  linkVideos(db.videos, db)
+  db.comments.push(...seedVideoComments(db.videos, [...users, ...tradeUsers], db.comments.reduce((m, c) => Math.max(m, c.id), 90000)))
   for (const p of db.produce) p.comment = db.comments.filter((c) => c.goods_id === p.id && c.type === p.type).length
   return db
 }

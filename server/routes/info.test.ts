@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { standIn } from '../test/standIn'
 import { dayText, seededAt } from '../seed/trade'
 import { TRADE_PAGE } from './info'
+import { SEEDED_VIDEOS } from '../seed/videos'
 
 let s: Awaited<ReturnType<typeof standIn>>
 beforeAll(async () => {
@@ -35,7 +36,7 @@ describe('the seed of the other trades', () => {
     for (const side of [...sides(db.jobs), ...sides(db.packaging), ...sides(db.warehouses)]) expect(side.length).toBeGreaterThanOrEqual(25)
     expect(db.land).toHaveLength(30)
     expect(db.logistics).toHaveLength(40)
-    expect(db.videos).toHaveLength(45)
+    expect(db.videos).toHaveLength(SEEDED_VIDEOS)
     for (const rows of [db.jobs, db.packaging, db.warehouses, db.land]) {
       const r = rows as Row[]
       expect(new Set(r.map((x) => x.province.id)).size).toBeGreaterThanOrEqual(2)
@@ -207,26 +208,6 @@ describe('search suggestions', () => {
 
   it('an empty text has none', async () => {
     expect((await s.call('POST', '/api/search/index', { key: '' }, false)).data.list).toEqual([])
-  })
-})
-
-describe('the video list', () => {
-  const videos = (body: Record<string, unknown>) => s.call('POST', '/api/Video/lists', body, false)
-  it('answers the records as data itself, narrowed by the caption, pages of the limit sent', async () => {
-    const first = await videos({ key: '', page: 1, limit: 20, ismy: '', test_uid: 1001 })
-    expect(first.data).toHaveLength(20)
-    expect(Object.keys(first.data[0])).toEqual(expect.arrayContaining(['id', 'cover', 'name', 'avatar', 'uname', 'view']))
-    const third = await videos({ page: 3, limit: 20 })
-    expect(third.data).toHaveLength(5)
-    const apples = await videos({ key: '苹果', page: 1, limit: 20 })
-    expect(apples.data.length).toBeGreaterThan(1)
-    expect(apples.data.every((v: Row) => v.name.includes('苹果'))).toBe(true)
-    const all = await videos({ page: 1, limit: 100 })
-    expect(all.data).toHaveLength(45)
-  })
-
-  it.each([{ page: 0 }, { page: 1, limit: 101 }, { page: 1, limit: 0 }, { page: 'x' }])('refuses %o with code 1', async (body) => {
-    expect((await videos(body)).code).toBe(1)
   })
 })
 

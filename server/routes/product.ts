@@ -51,8 +51,8 @@ function replyPage(db: Db, root: StoredComment, page: number, limit: number) {
   return { list, more: page * limit < all.length, page, count: all.length, limit }
 }
 
-/** Trade codes whose comment threads belong to a record: produce, packaging, warehouses and equipment, land, notices. */
-const THREADS = new Set([1, 2, 5, 6, 7, 8, 11, 14])
+/** Trade codes whose comment threads belong to a record: produce, packaging, warehouses and equipment, land, videos, notices. */
+const THREADS = new Set([1, 2, 5, 6, 7, 8, 11, 13, 14])
 /** Trade codes of listings a contact is recorded with. */
 const LISTINGS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 11])
 

@@ -76,6 +76,9 @@ function accept(kind: Kind, data: Buffer, settings: Settings): { name: string; t
   return { name, type: mediaTypes[ext] }
 }
 
+/** The cover of an uploaded video: the stand-in cannot read frames, so it is a drawn picture named after the video. */
+export const uploadedCover = (address: string) => `/media/seed/cover-${address.replace(/^.*\//, '').replace(/\.\w+$/, '')}.svg`
+
 /**
  * The upload endpoint: one picture or video per multipart request, kept only when its bytes are
  * one, stored in a temporary folder and served back under /media/upload/. Pictures carry their
@@ -114,8 +117,7 @@ export function uploadRoutes(app: FastifyInstance, settings: Settings, db?: Db) 
       db?.uploads.add(address)
       const record: Record<string, string> = { link: address, path: address }
       if (kind === 'video') {
-        // The stand-in cannot read frames: the cover is a drawn picture named after the video.
-        const cover = `/media/seed/cover-${accepted.name.replace(/\.\w+$/, '')}.svg`
+        const cover = uploadedCover(address)
         record.cover = cover
         record.video_cover = cover
       }

@@ -32,3 +32,8 @@ export const lxdata = {
   shareurl: encodeURIComponent('/pages/sourceOrBuyDetail/sourceOrBuyDetail?id=5001'),
   sharetit: '红富士苹果 80mm', sharesum: '山东省烟台市，一级果', pycsum: '', shareimgurl: '', shareislogo: true,
 }
+
+export const videoCards = [
+  { id: 80000, cover: '/media/seed/%E7%99%BD%E8%8F%9C%E8%A7%86%E9%A2%911.svg', name: '寿光基地大白菜采摘现场，今年个头大产量高', avatar: '/media/avatar/1001.svg', uname: '寿光老张', view: 1581 },
+  { id: 80001, cover: '/media/seed/%E5%A8%83%E5%A8%83%E8%8F%9C%E8%A7%86%E9%A2%912.svg', name: '娃娃菜装车发货，一车二十吨', avatar: '/media/avatar/1002.svg', uname: '鲁南果业', view: 2586 },
+]

@@ -217,3 +217,50 @@ export const readLogEntry = (row: Rec): LogEntry => ({ name: textOf(row.name), a
 /** The report reasons: the texts of the list, anything else left out; no list at all is none. */
 export const reasonsOf = (v: unknown): string[] | undefined =>
   Array.isArray(v) ? v.filter((r): r is string => typeof r === 'string' && r !== '') : undefined
+
+/** A short or market video as the video lists send it (the feed, a user's videos, search, the player). */
+export interface VideoRecord {
+  id: number | string
+  video: string
+  cover: string
+  name: string
+  uid: number | string
+  uname: string
+  /** Shown right after the author's name. */
+  back: string
+  avatar: string
+  isreal: number | string | boolean
+  is_company: number | string | boolean
+  added: string
+  addr: string
+  good: number
+  isgood: number | string | boolean
+  comment: number
+  view: number
+  /** The kind of listing the video belongs to, and its id. */
+  type: number | string
+  vid: number | string
+  [key: string]: unknown
+}
+
+export const readVideo = (row: Rec): VideoRecord => ({
+  ...row,
+  id: idOf(row.id),
+  video: textOf(row.video),
+  cover: textOf(row.cover),
+  name: textOf(row.name),
+  uid: idOf(row.uid),
+  uname: textOf(row.uname),
+  back: textOf(row.back),
+  avatar: textOf(row.avatar),
+  isreal: flagOf(row.isreal),
+  is_company: flagOf(row.is_company),
+  added: textOf(row.added),
+  addr: textOf(row.addr),
+  good: countOf(row.good),
+  isgood: flagOf(row.isgood),
+  comment: countOf(row.comment),
+  view: countOf(row.view),
+  type: idOf(row.type),
+  vid: idOf(row.vid),
+})

@@ -202,6 +202,8 @@ export interface DeviceService {
   onAppVisibility(listener: (visible: boolean) => void): () => void
   /** Hides the on-screen keyboard (the focused field lets go of it); nothing when none shows. */
   hideKeyboard?(): void
+  /** The colour of the status bar's text over the screen ("#ffffff" over a dark picture); a browser has none to set. */
+  setStatusBarColor?(color: '#ffffff' | '#000000'): void
 }
 
 // ---- media, position, phone ---------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { decodeComponent } from '../../framework/query'
+import { platform } from '../../platform'
 
 /**
  * The contact and share record a detail screen hands to the contact-and-share bar, as the screen
@@ -46,4 +47,17 @@ export const SHARE_PICTURE = '../doc/tmp_img/shareimg.jpg'
  */
 export function releaseDownload(path: string | undefined) {
   if (path?.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
+/**
+ * A share picture cut down for WeChat: the picture at `address` downloaded and written as a JPEG
+ * of quality 50, 100 px wide, to `SHARE_PICTURE`. Nothing when the download or the cut fails.
+ */
+export async function reducedSharePicture(address: string): Promise<string | undefined> {
+  const file = await platform.download.download(address)
+  if (!file.ok) return undefined
+  const small = await platform.media.compressImage({ src: file.value.tempFilePath, dest: SHARE_PICTURE, format: 'jpg', quality: 50, width: 100 })
+  // Only the reduced picture is shared; the downloaded one is read and let go.
+  releaseDownload(file.value.tempFilePath)
+  return small.ok ? small.value.path : undefined
 }

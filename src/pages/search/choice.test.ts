@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '../../framework'
-import { choiceFor, playerUrl, videoColumns } from './choice'
+import { choiceFor, playerUrl } from './choice'
 
 describe('the choice by trade code', () => {
   const word = '苹果&uid=1007'
@@ -40,11 +40,5 @@ describe('video tiles', () => {
     [120, { id: '80001', page: '2', index: '120', key: '苹 果' }],
   ])('the tile at %i opens the player on its page of 100', (index, query) => {
     expect(parseUrl(playerUrl(80001, index, '苹 果'))).toEqual({ route: 'pages/strollDetailNv/strollDetailNv', query })
-  })
-
-  it('go in two columns, even places left, odd right', () => {
-    const [left, right] = videoColumns(['a', 'b', 'c', 'd', 'e'])
-    expect(left).toEqual([{ item: 'a', index: 0 }, { item: 'c', index: 2 }, { item: 'e', index: 4 }])
-    expect(right).toEqual([{ item: 'b', index: 1 }, { item: 'd', index: 3 }])
   })
 })

@@ -1,4 +1,5 @@
 import { buildUrl } from '../../framework'
+import { playerUrl as videoPlayerUrl } from '../strollDetailNv/query'
 import { given } from '../../utils/values'
 
 /** One suggestion of the `search` answer: a keyword, its tag and the trade code it leads to. */
@@ -42,16 +43,7 @@ export function choiceFor(otype: unknown, keyword: unknown): Choice {
 }
 
 /** The player, opened at a tile: the server page of 100 holding it, its place, the typed text. */
-export const playerUrl = (id: unknown, index: number, key: string): string =>
-  buildUrl('pages/strollDetailNv/strollDetailNv', { id: String(id ?? ''), page: index < 100 ? 1 : 2, index, key })
-
-/** The tiles in two columns: even places on the left, odd on the right, each with its place. */
-export function videoColumns<T>(list: readonly T[]): [{ item: T; index: number }[], { item: T; index: number }[]] {
-  const left: { item: T; index: number }[] = []
-  const right: { item: T; index: number }[] = []
-  list.forEach((item, index) => (index % 2 === 0 ? left : right).push({ item, index }))
-  return [left, right]
-}
+export const playerUrl = (id: unknown, index: number, key: string): string => videoPlayerUrl(id, index, { key })
 
 /** The suggestions of an answer: records only. */
 export const suggestions = (data: unknown): Suggestion[] => {

@@ -139,8 +139,8 @@ describe('search', () => {
     expect(cols[0].querySelectorAll('[data-test="video"]')[0].getAttribute('data-index')).toBe('0')
     expect(cols[1].querySelectorAll('[data-test="video"]')[0].getAttribute('data-index')).toBe('1')
     ;(cols[0].querySelector('[data-test="video"]') as HTMLElement).click()
-    await t.settle()
-    expect(t.stack.top()!.route).toBe('pages/strollDetailNv/strollDetailNv')
+    // The player's own code arrives when it is first opened.
+    await vi.waitFor(() => expect(t.stack.top()!.route).toBe('pages/strollDetailNv/strollDetailNv'))
     expect(t.stack.top()!.query).toEqual({ id: '80100', page: '1', index: '0', key: '苹果' })
   })
 

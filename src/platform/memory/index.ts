@@ -109,6 +109,8 @@ export function memoryDevice(info: Partial<DeviceInfo> = {}) {
     },
     keyboardHidden: 0,
     hideKeyboard() { device.keyboardHidden++ },
+    statusBarColors: [] as string[],
+    setStatusBarColor(color: string) { device.statusBarColors.push(color) },
   }
   return device
 }

@@ -37,15 +37,24 @@ export function memoryDownload() {
   return download
 }
 
-/** Video control that records what was asked of each element. */
+/** Video control that records what was asked, in order, and of which element. */
 export function memoryVideo() {
   const video = {
     log: [] as ('play' | 'pause')[],
-    control(_element: unknown) {
-      return {
-        play: () => void video.log.push('play'),
-        pause: () => void video.log.push('pause'),
+    calls: [] as { element: unknown; action: 'play' | 'pause' }[],
+    control(element: unknown) {
+      const record = (action: 'play' | 'pause') => {
+        video.log.push(action)
+        video.calls.push({ element, action })
       }
+      return {
+        play: () => record('play'),
+        pause: () => record('pause'),
+      }
+    },
+    /** What was last asked of an element: 'play', 'pause', or undefined when nothing. */
+    lastOf(element: unknown) {
+      return video.calls.filter((c) => c.element === element).at(-1)?.action
     },
   }
   return video

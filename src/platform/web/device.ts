@@ -49,6 +49,8 @@ export function webDevice(win: Window = window): DeviceService {
       return eff === 'slow-2g' ? '2g' : 'unknown'
     },
     openSettings: () => fail('unavailable'),
+    // A page in a browser draws under the browser's own status bar.
+    setStatusBarColor() {},
     onKeyboardHeight(listener) {
       const vv = win.visualViewport
       if (!vv) return () => {}

@@ -1,0 +1,163 @@
+// Measures the swipe player on a throttled phone (as the home bench: 4x CPU, 150 ms round trip,
+// 1.6 Mbit/s down): the time from a swipe's release to the next video's `playing` event over
+// BENCH_SWIPES swipes; then, unthrottled, the most <video> elements in the page while swiping
+// through BENCH_THROUGH videos; and the home screen's first-load script against BENCH_BASE (main).
+// Prints figures; asserts nothing.
+// Usage: npm run bench video  (or node scripts/bench-video.mjs; BENCH_PORT, BENCH_SWIPES, BENCH_THROUGH, BENCH_BASE, CHROMIUM_PATH)
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
+import { median, startBuiltStandin } from './standin.mjs'
+
+const port = Number(process.env.BENCH_PORT ?? 4191)
+const swipes = Number(process.env.BENCH_SWIPES ?? 20)
+const through = Number(process.env.BENCH_THROUGH ?? 250)
+const baseRev = process.env.BENCH_BASE ?? 'main'
+const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+}
+const network = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('Chromium not found: install Debian\'s chromium package or set CHROMIUM_PATH')
+  process.exit(1)
+}
+
+/** KiB of gzip JavaScript the first screen loads, as the build's size report counts it. */
+function firstScreenScript(dist) {
+  const out = spawnSync('node', ['scripts/size-report.mjs', resolve(dist)], { encoding: 'utf8' }).stdout
+  const kib = /first screen: ([\d.]+) KiB of JavaScript/.exec(out ?? '')?.[1]
+  return kib === undefined ? undefined : Number(kib)
+}
+
+/** The same figure for another revision, built from its own sources in a temporary folder. */
+function baseScript() {
+  const dir = mkdtempSync(join(tmpdir(), 'tillmo-bench-base-'))
+  try {
+    const tar = execFileSync('git', ['archive', baseRev], { maxBuffer: 256 * 1024 * 1024 })
+    spawnSync('tar', ['-x', '-C', dir], { input: tar })
+    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir')
+    const built = spawnSync(resolve('node_modules/.bin/vite'), ['build', '--mode', 'standin', '--logLevel', 'warn'], { cwd: dir, stdio: 'inherit' })
+    if (built.status !== 0 || !existsSync(join(dir, 'dist'))) return undefined
+    return firstScreenScript(join(dir, 'dist'))
+  } catch {
+    return undefined
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/** Every `playing` of a video element and every release of a finger, by the page's clock. */
+function watchPlayer() {
+  window.__playing = []
+  window.__released = []
+  window.__mostVideos = 0
+  document.addEventListener('playing', (e) => {
+    const slot = e.target.closest?.('[data-position]')
+    window.__playing.push({ at: performance.now(), position: slot ? Number(slot.dataset.position) : -1 })
+  }, true)
+  document.addEventListener('touchend', () => window.__released.push(performance.now()), true)
+  const count = () => (window.__mostVideos = Math.max(window.__mostVideos, document.querySelectorAll('video').length))
+  new MutationObserver(count).observe(document, { childList: true, subtree: true })
+}
+
+/** A finger drawn up the screen, released at the top: trusted touches, as a phone sends them. */
+async function swipeUp(cdp) {
+  const at = (y) => [{ x: 187, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(620) })
+  for (let i = 1; i <= 4; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(620 - 80 * i) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const shownIndex = (page) => page.evaluate(() => window.__tillmo.stack.top().instance.showIndex)
+
+async function openPlayer(browser, throttle) {
+  const context = await browser.newContext(phone)
+  await context.addInitScript(() => {
+    localStorage.setItem('tillmo:upzhiyin', '1')
+    localStorage.setItem('tillmo:isaddcode', 'false')
+  })
+  await context.addInitScript(watchPlayer)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(base + '/')
+  await page.waitForFunction(() => window.__tillmo?.stack.top())
+  if (throttle) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', network)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  }
+  // A tap first: the page may then play with sound, as after the tap on a feed card.
+  await page.touchscreen.tap(187, 400)
+  const first = await page.evaluate(() => window.__tillmo.api.videolist({ page: 1, limit: 20 }))
+  const id = first.data[0].id
+  await page.evaluate((v) => window.__tillmo.stack.open(`/pages/strollDetailNv/strollDetailNv?id=${v}&page=1&index=0`), id)
+  await page.waitForFunction(() => window.__playing.some((p) => p.position === 0), null, { timeout: 60000, polling: 100 })
+  return { context, page, cdp }
+}
+
+/** Release to the next video's first `playing`, for each swipe. */
+async function releaseToPlaying(browser) {
+  const { context, page, cdp } = await openPlayer(browser, true)
+  const times = []
+  for (let i = 0; i < swipes; i++) {
+    const from = await shownIndex(page)
+    const released = await page.evaluate(() => window.__released.length)
+    await swipeUp(cdp)
+    await page.waitForFunction(([want, n]) => window.__released.length > n && window.__playing.some((p) => p.position === want && p.at > window.__released[n]), [from + 1, released], { timeout: 30000, polling: 'raf' })
+    times.push(await page.evaluate(([want, n]) => window.__playing.find((p) => p.position === want && p.at > window.__released[n]).at - window.__released[n], [from + 1, released]))
+    // Let the video settle into playing before the next swipe, as a viewer would.
+    await page.waitForTimeout(600)
+  }
+  await context.close()
+  return times
+}
+
+/** The most <video> elements at any moment while swiping through the list. */
+async function swipeThrough(browser) {
+  const { context, page, cdp } = await openPlayer(browser, false)
+  let reached = 0
+  for (let i = 0; i < through; i++) {
+    const from = await shownIndex(page)
+    await swipeUp(cdp)
+    try {
+      await page.waitForFunction((f) => window.__tillmo.stack.top().instance.showIndex > f, from, { timeout: 10000, polling: 'raf' })
+    } catch {
+      break
+    }
+    reached = await shownIndex(page)
+    await page.waitForTimeout(330)
+  }
+  const most = await page.evaluate(() => window.__mostVideos)
+  const listed = await page.evaluate(() => window.__tillmo.stack.top().instance.videoList.length)
+  await context.close()
+  return { most, reached, listed }
+}
+
+const { base, stop } = await startBuiltStandin(port)
+try {
+  const here = firstScreenScript('dist')
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] })
+  const times = await releaseToPlaying(browser)
+  const run = await swipeThrough(browser)
+  await browser.close()
+  const before = baseScript()
+  const kib = (n) => (n === undefined ? '?' : n.toFixed(1) + ' KiB')
+  const ms = (n) => Math.round(n) + ' ms'
+  console.log('Swipe player on a throttled phone (4x CPU, 150 ms RTT, 1.6 Mbit/s down), 375x812')
+  console.log(`  swipe release to the next video's playing: median ${ms(median(times))} over ${times.length} swipes (${times.map(ms).join(', ')})`)
+  console.log(`  <video> elements while swiping through ${run.reached} videos (${run.listed} listed): at most ${run.most}`)
+  console.log(`  home screen's first-load script: ${kib(here)} gzip` + (before === undefined ? ` (${baseRev} could not be built)` : `; ${baseRev}: ${kib(before)} (${here - before > 0 ? 'grew' : 'did not grow'})`))
+} finally {
+  stop()
+}
