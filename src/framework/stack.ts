@@ -63,6 +63,11 @@ export class ScreenStack implements ScreensService {
     return (below as { $data?: Record<string, unknown> } | undefined)?.$data
   }
 
+  /** Fetches a screen's code ahead, so that its opening waits for nothing; a failure waits for the opening. */
+  preload(url: string): void {
+    void this.loader(parseUrl(url).route)?.().catch(() => {})
+  }
+
   /**
    * Opens a screen on top. A second tap that asks for the same address while the first is under
    * way, or within a moment of it, opens nothing more.
