@@ -366,3 +366,50 @@ describe('the start-up fallback', () => {
     expect(feedCalls().map((b) => b.page)).toEqual([1, 2])
   })
 })
+
+describe('what the feed shows before its first answer', () => {
+  it.each([
+    ['an empty answer', { code: 200, msg: '', data: { list: [], more: false }, extra: {} }],
+    ['a refusal', { code: 3, msg: '服务繁忙', data: {}, extra: {} }],
+  ])('a spinner while the first page is on its way, the empty state after %s', async (_n, answer) => {
+    await open({ upzhiyin: 1, isaddcode: false }, (a) => a.server.hold(GOODS))
+    const top = () => app.top()
+    expect(top().querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(top().querySelector('.empty')).toBeNull()
+    app.server.release(GOODS, { body: answer })
+    await app.settle()
+    expect(top().querySelector('[data-test="loading"]')).toBeNull()
+    expect(top().querySelector('.empty')).not.toBeNull()
+  })
+})
+
+describe('what only a tap opens', () => {
+  it('the comment sheet and the pickers are not drawn before they are first opened', async () => {
+    await open({ upzhiyin: 1, isaddcode: false })
+    expect(app.top().querySelector('.csheet, .cuspicker__sheet, .cmtin')).toBeNull()
+    app.tap('[data-test="card-comment"]')
+    await app.settle()
+    expect(app.top().querySelector('.csheet--open')).not.toBeNull()
+    app.tap('[data-test="filter-1"]')
+    await app.settle()
+    expect(app.top().querySelector('.cuspicker__sheet--open')).not.toBeNull()
+  })
+
+  it('is fetched a second after the first cards with the produce detail, but not while another screen is drawn', async () => {
+    const asked: string[] = []
+    const { screenLoader } = await import('../../pages')
+    app = await mountScreen('pages/index/index', {}, {
+      storage: { upzhiyin: 1, isaddcode: false },
+      replies: replies(),
+      loader: (route) => (asked.push(route), screenLoader(route)),
+    })
+    const detail = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
+    await app.stack.open('/pages/job/job')
+    await later(1500)
+    expect(asked).not.toContain(detail)
+    app.stack.back()
+    await later(0)
+    expect(asked).toContain(detail)
+    expect(app.stack.all().map((s) => s.route)).toEqual(['pages/index/index'])
+  })
+})
