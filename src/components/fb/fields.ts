@@ -37,13 +37,16 @@ export interface PickerField<U extends Listing = Listing> {
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const text = (v: unknown) => (v === undefined || v === null ? '' : v)
 
-/** A flat list choosing an id and a name (a category, a validity, a settlement …). */
+/**
+ * A flat list choosing an id and a name (a category, a validity, a settlement …). With `typed`, the
+ * sheet's typed row takes a name the list lacks, starting with the name held, or with what `typed` gives.
+ */
 export function listField<U extends Listing>(o: {
   title: string
   entries(): PickEntry[]
   id: string
   name: string
-  typed?: boolean
+  typed?: boolean | ((u: U) => string)
   buttons?: PickButton[]
   titleleft?: boolean
 }): PickerField<U> {
@@ -73,7 +76,7 @@ export function listField<U extends Listing>(o: {
       u2[o.name] = ''
     },
     reset: [0],
-    typed: o.typed ? (u) => String(u[o.name] ?? '') : undefined,
+    typed: typeof o.typed === 'function' ? o.typed : o.typed ? (u) => String(u[o.name] ?? '') : undefined,
     buttons: o.buttons,
     titleleft: o.titleleft,
   }
