@@ -12,6 +12,7 @@ import { loginRoutes } from './routes/login'
 import { toolsRoutes, uploadRoutes } from './routes/tools'
 import { mediaRoutes } from './routes/media'
 import { infoRoutes } from './routes/info'
+import { releaseRoutes } from './routes/release'
 import { searchRoutes } from './routes/search'
 import { videoRoutes } from './routes/video'
 import { chatTestingRoutes, testingRoutes } from './routes/testing'
@@ -29,7 +30,7 @@ export interface StandIn {
 }
 
 /** The areas of the service under /api/, each answering its operations by catalogue name. */
-const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes, infoRoutes, searchRoutes, videoRoutes, loginRoutes]
+const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes, infoRoutes, searchRoutes, videoRoutes, loginRoutes, releaseRoutes]
 
 /** The stand-in service: the app's operations, media, the chat socket path and the built app. */
 export async function buildServer(overrides: Partial<Settings> = {}): Promise<StandIn> {

@@ -1,5 +1,6 @@
 import type { Db } from './db'
 import type { Region } from './seed/regions'
+import type { ContactFields, PlaceFields } from './seed/trade'
 import { isMobile } from './codes'
 import { given, num, text } from './members'
 
@@ -22,6 +23,8 @@ export interface ReleaseRules<T> {
   listings: T[]
   /** The refusal for the listing's category when the trade does not know it. */
   category?(b: Record<string, unknown>): string | undefined
+  /** The refusal for the first of the trade's own required members that is missing, checked next. */
+  own?(b: Record<string, unknown>): string | undefined
   /** The regions the listing carries; one region by `province`, `city` and `county` when not given. */
   regions?: RegionIds[]
   /** The listing carries pictures and a video in `album` and `video_cover`. */
@@ -80,7 +83,7 @@ export function checkRelease<T extends { id: number; uid: number }>(db: Db, uid:
     if (!listing) return { refusal: '信息不存在' }
     if (listing.uid !== uid) return { refusal: '只能修改自己发布的信息' }
   }
-  const category = rules.category?.(b)
+  const category = rules.category?.(b) ?? rules.own?.(b)
   if (category) return { refusal: category }
   if (!text(b.people).trim()) return { refusal: '请填写联系人姓名' }
   if (!isMobile(text(b.phone))) return { refusal: '请填写正确的联系电话' }
@@ -109,3 +112,35 @@ export const regionRecord = (r?: Region) => ({ id: r?.id ?? 0, name: r?.name ?? 
 
 /** A number as it is shown: with the phone's middle digits hidden. */
 export const hiddenPhone = (phone: string) => phone.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+
+/** The message of the first check that fails, each a pair of "fails" and its message. */
+export const firstRefusal = (checks: [boolean, string][]): string | undefined => checks.find(([fails]) => fails)?.[1]
+
+/** The place fields a trade listing keeps: the region records and names, the street and coordinates. */
+export function placeFieldsOf(p: FoundPlace, address: string): PlaceFields {
+  return {
+    province: regionRecord(p.prov),
+    city: regionRecord(p.city),
+    county: regionRecord(p.dist),
+    prov_name: p.prov?.name ?? '',
+    city_name: p.city?.name ?? '',
+    county_name: p.dist?.name ?? '',
+    address,
+    ...placePoint(p),
+  }
+}
+
+/** The contact a listing keeps: the name, the number dialled and the number shown. */
+export function contactFieldsOf(b: Record<string, unknown>): ContactFields {
+  const phone = text(b.phone)
+  return { people: text(b.people).trim(), phone, tel: hiddenPhone(phone) }
+}
+
+/** The id a new listing of a trade gets: one past the highest. */
+export const nextId = (list: { id: number }[]) => list.reduce((m, r) => Math.max(m, r.id), 0) + 1
+
+/** Keeps a listing: in the place of the one it updates, else as a new one. */
+export function keepListing<T>(list: T[], listing: T, earlier?: T) {
+  if (earlier) list.splice(list.indexOf(earlier), 1, listing)
+  else list.push(listing)
+}

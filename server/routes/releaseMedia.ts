@@ -1,0 +1,148 @@
+import type { OperationRegistrar, OpContext } from '../operation'
+import type { Session } from '../db'
+import { ok, refuse, type Envelope } from '../envelope'
+import { given, now, num, text } from '../members'
+import { checkRelease, contactFieldsOf, firstRefusal, keepListing, nextId, placeFieldsOf, type Checked } from '../release'
+import type { Named } from '../seed/trade'
+import { businessKinds } from '../seed/warehouses'
+import { landTypes } from '../seed/land'
+import { packTypes } from '../seed/packaging'
+
+// Publishing in the trades whose listings carry pictures and a video: warehouses and equipment,
+// land, packaging. Each has its publish info and its add operation through the shared checks.
+
+export const warehouseTips = '<p>请如实填写仓库或设备信息，上传实拍照片或视频更容易成交。</p><p>平台不收取任何费用，请勿轻信预付定金等要求。</p>'
+export const landTips = '<p>请如实填写土地的类型、面积和位置，流转前请核实土地权属。</p><p>平台不收取任何费用，请勿轻信预付定金等要求。</p>'
+export const packTips = '<p>请如实填写包材的规格、材质和数量，上传实物照片更容易成交。</p><p>平台不收取任何费用，请勿轻信预付定金等要求。</p>'
+
+/** A trade side of a two-sided trade, or undefined. */
+const sideOf = (v: unknown): 1 | 2 | undefined => (num(v) === 1 ? 1 : num(v) === 2 ? 2 : undefined)
+/** The list entry a member names, when it names one. */
+const entryOf = (list: Named[], v: unknown) => (given(v) ? list.find((e) => e.id === num(v, NaN)) : undefined)
+/** A member that holds a positive number (an area, a count). */
+const positive = (v: unknown) => given(v) && num(v) > 0
+/** A price as the lists keep it: as sent when it is a positive number, else "0" (none given). */
+const priceOf = (v: unknown) => (positive(v) ? text(v).trim() : '0')
+/** The region and street a listing must name. */
+const placeNeeded = (b: Record<string, unknown>): [boolean, string][] => [
+  [!given(b.province) || num(b.province) === 0, '请选择地址'],
+  [!text(b.address).trim(), '请填写详细地址'],
+]
+
+/** The publish info of a trade: its list, the caller's default contact (a new account has none) and the tips. */
+const publishInfo = (cate: Named[], tips: string) => (_b: unknown, { db, session }: OpContext & { session: Session }): Envelope => {
+  const contact = db.defaultContacts.get(session.uid)
+  return ok({ cate, ...(contact ? { address: contact } : {}), tips })
+}
+
+/** What every kept listing of these trades has beside its own members. */
+function keptFields<T extends { view: number; addtime: number; comment?: number }>(
+  b: Record<string, unknown>, checked: Exclude<Checked<T>, { refusal: string }>, uid: number,
+) {
+  const earlier = checked.listing
+  return {
+    uid,
+    check: 1,
+    ...checked.media,
+    ...placeFieldsOf(checked.places[0], text(b.address)),
+    ...contactFieldsOf(b),
+    desc: text(b.desc),
+    view: earlier?.view ?? 0,
+    comment: earlier?.comment ?? 0,
+    addtime: earlier?.addtime ?? now(),
+  }
+}
+
+const saved = (id: number, updated: boolean) => ok({ id }, {}, updated ? '修改成功' : '发布成功')
+
+export function releaseMediaRoutes(op: OperationRegistrar) {
+  op.answerAuth('getcksbinfo', publishInfo(businessKinds, warehouseTips))
+  op.answerAuth('gettdlzinfo', publishInfo(landTypes, landTips))
+  op.answerAuth('getbcflinfo', publishInfo(packTypes, packTips))
+
+  // A warehouse (side 1) needs its area and place; equipment (side 2) its name and number of machines.
+  op.answerAuth('addcksb', (b, { db, session }) => {
+    const type = sideOf(b.type)
+    if (!type) return refuse(1, '参数错误')
+    const kind = entryOf(businessKinds, b.cate)
+    const checked = checkRelease(db, session.uid, b, {
+      listings: db.warehouses,
+      category: () => (kind ? undefined : '请选择业务类型'),
+      own: () => firstRefusal(type === 1
+        ? [[!positive(b.area), '请填写仓库面积'], ...placeNeeded(b)]
+        : [[!text(b.name).trim(), '请填写设备名称'], [!positive(b.num), '请填写设备数量']]),
+      media: true,
+    })
+    if (checked.refusal !== undefined) return refuse(1, checked.refusal)
+    const earlier = checked.listing
+    const listing = {
+      id: earlier?.id ?? nextId(db.warehouses),
+      type,
+      cate: kind!.id as 1 | 2,
+      name: text(b.name).trim(),
+      area: text(b.area).trim(),
+      num: text(b.num).trim(),
+      price: priceOf(b.price),
+      with: text(b.with),
+      ...keptFields(b, checked, session.uid),
+    }
+    keepListing(db.warehouses, listing, earlier)
+    return saved(listing.id, !!earlier)
+  }, { nested: ['album'] })
+
+  // Land: its type from the list, the transfer way (1 let out, 2 transferred) and its place.
+  op.answerAuth('addtdlz', (b, { db, session }) => {
+    const kind = entryOf(landTypes, b.cid)
+    const way = sideOf(b.type)
+    const checked = checkRelease(db, session.uid, b, {
+      listings: db.land,
+      category: () => firstRefusal([[!kind, '请选择土地类型'], [!way, '请选择流转方式']]),
+      own: () => firstRefusal(placeNeeded(b)),
+      media: true,
+    })
+    if (checked.refusal !== undefined) return refuse(1, checked.refusal)
+    const earlier = checked.listing
+    const listing = {
+      id: earlier?.id ?? nextId(db.land),
+      type: way!,
+      cid: kind!.id,
+      name: kind!.name,
+      area: text(b.area).trim(),
+      price: priceOf(b.price),
+      ...keptFields(b, checked, session.uid),
+    }
+    keepListing(db.land, listing, earlier)
+    return saved(listing.id, !!earlier)
+  }, { nested: ['album'] })
+
+  // Packaging: a listed name (its id) or a typed one (no id); place and price may be left out.
+  op.answerAuth('addbcfl', (b, { db, session }) => {
+    const type = sideOf(b.type)
+    if (!type) return refuse(1, '参数错误')
+    // An id of 0 or none is a typed name.
+    const named = given(b.cid) && num(b.cid, NaN) !== 0
+    const listed = entryOf(packTypes, b.cid)
+    const name = text(b.name).trim() || listed?.name || ''
+    const checked = checkRelease(db, session.uid, b, {
+      listings: db.packaging,
+      category: () => ((named && !listed) || !name ? '请选择或填写包材名称' : undefined),
+      media: true,
+    })
+    if (checked.refusal !== undefined) return refuse(1, checked.refusal)
+    const earlier = checked.listing
+    const listing = {
+      id: earlier?.id ?? nextId(db.packaging),
+      type,
+      // A typed name has no id: the lists' name filter does not find it.
+      cid: listed?.id ?? 0,
+      name,
+      spec: text(b.spec).trim(),
+      material: text(b.material).trim(),
+      num: text(b.num).trim(),
+      price: priceOf(b.price),
+      ...keptFields(b, checked, session.uid),
+    }
+    keepListing(db.packaging, listing, earlier)
+    return saved(listing.id, !!earlier)
+  }, { nested: ['album'] })
+}
