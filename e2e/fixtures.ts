@@ -46,3 +46,15 @@ export async function swipeLeft(page: Page, target: Locator) {
   const y = box.y + box.height / 2
   await fingerDrag(page, [box.x + box.width * 0.85, y], [box.x + box.width * 0.15, y])
 }
+
+/** Home, for someone who has seen the first-run guide; then the publish tab from the tab bar. */
+export async function publishTab(context: BrowserContext, page: Page) {
+  await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.locator('.screen--top .tabbar__cell[data-type="3"]').tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/isrelease/isrelease')
+}
+
+/** An entry of the publish tab by its name. */
+export const publishEntry = (page: Page, name: string) => page.locator('.screen--top [data-test="entry"]', { hasText: name })
