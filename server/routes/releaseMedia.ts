@@ -35,12 +35,18 @@ const publishInfo = (cate: Named[], tips: string) => (_b: unknown, { db, session
   return ok({ cate, ...(contact ? { address: contact } : {}), tips })
 }
 
-/** What every kept listing of these trades has beside its own members. */
-function keptFields<T extends { view: number; addtime: number; comment?: number }>(
-  b: Record<string, unknown>, checked: Exclude<Checked<T>, { refusal: string }>, uid: number,
-) {
+/**
+ * Keeps a checked listing of a trade, approved at once, with its own members and what every
+ * listing of these trades has; answers the refusal instead when the checks refused it.
+ */
+function keep<T extends { id: number; view: number; addtime: number; comment?: number }>(
+  rows: T[], b: Record<string, unknown>, checked: Checked<T>, uid: number, own: () => Record<string, unknown>,
+): Envelope {
+  if (checked.refusal !== undefined) return refuse(1, checked.refusal)
   const earlier = checked.listing
-  return {
+  const listing = {
+    id: earlier?.id ?? nextId(rows),
+    ...own(),
     uid,
     check: 1,
     ...checked.media,
@@ -50,10 +56,10 @@ function keptFields<T extends { view: number; addtime: number; comment?: number 
     view: earlier?.view ?? 0,
     comment: earlier?.comment ?? 0,
     addtime: earlier?.addtime ?? now(),
-  }
+  } as unknown as T
+  keepListing(rows, listing, earlier)
+  return ok({ id: listing.id }, {}, earlier ? '修改成功' : '发布成功')
 }
-
-const saved = (id: number, updated: boolean) => ok({ id }, {}, updated ? '修改成功' : '发布成功')
 
 export function releaseMediaRoutes(op: OperationRegistrar) {
   op.answerAuth('getcksbinfo', publishInfo(businessKinds, warehouseTips))
@@ -73,21 +79,15 @@ export function releaseMediaRoutes(op: OperationRegistrar) {
         : [[!text(b.name).trim(), '请填写设备名称'], [!positive(b.num), '请填写设备数量']]),
       media: true,
     })
-    if (checked.refusal !== undefined) return refuse(1, checked.refusal)
-    const earlier = checked.listing
-    const listing = {
-      id: earlier?.id ?? nextId(db.warehouses),
+    return keep(db.warehouses, b, checked, session.uid, () => ({
       type,
-      cate: kind!.id as 1 | 2,
+      cate: kind!.id,
       name: text(b.name).trim(),
       area: text(b.area).trim(),
       num: text(b.num).trim(),
       price: priceOf(b.price),
       with: text(b.with),
-      ...keptFields(b, checked, session.uid),
-    }
-    keepListing(db.warehouses, listing, earlier)
-    return saved(listing.id, !!earlier)
+    }))
   }, { nested: ['album'] })
 
   // Land: its type from the list, the transfer way (1 let out, 2 transferred) and its place.
@@ -100,19 +100,13 @@ export function releaseMediaRoutes(op: OperationRegistrar) {
       own: () => firstRefusal(placeNeeded(b)),
       media: true,
     })
-    if (checked.refusal !== undefined) return refuse(1, checked.refusal)
-    const earlier = checked.listing
-    const listing = {
-      id: earlier?.id ?? nextId(db.land),
-      type: way!,
+    return keep(db.land, b, checked, session.uid, () => ({
+      type: way,
       cid: kind!.id,
       name: kind!.name,
       area: text(b.area).trim(),
       price: priceOf(b.price),
-      ...keptFields(b, checked, session.uid),
-    }
-    keepListing(db.land, listing, earlier)
-    return saved(listing.id, !!earlier)
+    }))
   }, { nested: ['album'] })
 
   // Packaging: a listed name (its id) or a typed one (no id); place and price may be left out.
@@ -128,10 +122,7 @@ export function releaseMediaRoutes(op: OperationRegistrar) {
       category: () => ((named && !listed) || !name ? '请选择或填写包材名称' : undefined),
       media: true,
     })
-    if (checked.refusal !== undefined) return refuse(1, checked.refusal)
-    const earlier = checked.listing
-    const listing = {
-      id: earlier?.id ?? nextId(db.packaging),
+    return keep(db.packaging, b, checked, session.uid, () => ({
       type,
       // A typed name has no id: the lists' name filter does not find it.
       cid: listed?.id ?? 0,
@@ -140,9 +131,6 @@ export function releaseMediaRoutes(op: OperationRegistrar) {
       material: text(b.material).trim(),
       num: text(b.num).trim(),
       price: priceOf(b.price),
-      ...keptFields(b, checked, session.uid),
-    }
-    keepListing(db.packaging, listing, earlier)
-    return saved(listing.id, !!earlier)
+    }))
   }, { nested: ['album'] })
 }

@@ -37,3 +37,6 @@ export const videoCards = [
   { id: 80000, cover: '/media/seed/%E7%99%BD%E8%8F%9C%E8%A7%86%E9%A2%911.svg', name: '寿光基地大白菜采摘现场，今年个头大产量高', avatar: '/media/avatar/1001.svg', uname: '寿光老张', view: 1581 },
   { id: 80001, cover: '/media/seed/%E5%A8%83%E5%A8%83%E8%8F%9C%E8%A7%86%E9%A2%912.svg', name: '娃娃菜装车发货，一车二十吨', avatar: '/media/avatar/1002.svg', uname: '鲁南果业', view: 2586 },
 ]
+
+/** A publish form's rows: a choice, an empty input with its unit, a filled one, and the description. */
+export const formRowValues = () => ({ kind: '出租', area: '', price: '12', desc: '交通便利，大车可进，配套冷库与装卸平台，手续齐全，长期出租。' })

@@ -104,6 +104,17 @@ export function useFormHost(): ReleaseHost {
   return { timers: useTimers(), onTop: () => screen?.onTop ?? true }
 }
 
+/**
+ * The `setup` of a form component that takes only the shared properties: its controller built on
+ * the screen it is drawn on, as `f` with its listing `updata`, and the submit `oktjbtn` the screen calls.
+ */
+export function formSetup<F extends { updata: unknown; oktjbtn(arg?: unknown): Promise<void> }>(create: (props: ReleaseProps, host: ReleaseHost) => F) {
+  return (props: ReleaseProps) => {
+    const form = create(props, useFormHost())
+    return { f: form, updata: form.updata as F['updata'], oktjbtn: () => form.oktjbtn() }
+  }
+}
+
 /** The idle reset of a closed picker waits this long, sparing a sheet that is opened again. */
 export const PICKER_IDLE_MS = 300
 
