@@ -169,6 +169,12 @@ export function createReleaseForm<U extends BaseListing>(props: ReleaseProps, tr
       if (!field) return
       field.clear(updata)
       f.picvalue = [...field.reset]
+      // The typed row empties with the field, also of text typed during this opening.
+      if (field.typed) f.picaddselename = field.typed(updata)
+    },
+    /** The typed row's text as the user edits it: the next opening or a reset starts it afresh. */
+    typedText(text: string) {
+      f.picaddselename = text
     },
     /** Closes the sheet; its settings go idle a moment later unless it was opened again. */
     cusclose() {
