@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, newUserByPhoneCode } from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
 const CODE = '246810'
@@ -50,20 +50,8 @@ test('a new user publishes logistics before the agreement, then hiring and long-
 
   // Logged in by phone code: a new number goes through the setup, back to the publish tab.
   await top(page).locator('[data-test="entry"]', { hasText: '物流找车' }).tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/veriPhone/veriPhone')
   const phone = '135' + String(Date.now()).slice(-8)
-  const login = top(page)
-  await login.locator('[data-test="veri-phone"]').fill(phone)
-  await login.locator('[data-test="veri-getcode"]').tap()
-  await login.locator('[data-test="veri-code"]').fill(CODE)
-  await login.locator('[data-test="agree"]').tap()
-  await login.locator('[data-test="veri-submit"]').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/productType/productType')
-  await top(page).locator('.pt__tile').first().tap()
-  await top(page).locator('[data-test="pt-sure"]').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/my/selerole/selerole')
-  await top(page).locator('[data-test="role-chip"]', { hasText: '种植户' }).tap()
-  await top(page).locator('[data-test="save"]').tap()
+  await newUserByPhoneCode(page, phone, CODE)
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual([TAB])
 
   // The logistics list's add address opens the form directly, without the gate.

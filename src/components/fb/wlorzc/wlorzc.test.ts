@@ -309,7 +309,7 @@ describe('the submit', () => {
     ['no loading day', { vehicle: true, day: false }, {}, ['请选择发货日期']],
     ['a landline', { vehicle: true }, { phone: '05365221234' }, ['请填写正确的联系电话']],
     ['all three groups failing', {}, { start_addr: '', phone: '' }, ['请选择车型车长', '请填写详细始发地址', '请填写联系电话']],
-  ])('%s: each failing group shows its toast, the last one stays; nothing is posted and "提交" works again', async (_n, steps, over, toasts) => {
+  ] as [string, { vehicle?: boolean; day?: boolean }, Record<string, unknown>, string[]][])('%s: each failing group shows its toast, the last one stays; nothing is posted and "提交" works again', async (_n, steps, over, toasts) => {
     await open()
     if (steps.vehicle) await pickVehicle()
     fillPlaces()

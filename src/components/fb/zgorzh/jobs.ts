@@ -7,10 +7,10 @@ import { idOf, textOf, valueOf, type Rec } from '../../../lists/readers'
 import type { PickEntry } from '../../cuspicker/columns'
 import { listField, type PickerField } from '../fields'
 import { contactRules, filled, isEmpty, placeRules, type Listing, type Rule } from '../rules'
-import { createReleaseForm, type BaseListing, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
+import { createReleaseForm, type BaseListing, type PlaceListing, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
 
 /** A hiring (side 1) or job-seeking (side 2) listing under construction. */
-export interface JobListing extends BaseListing {
+export interface JobListing extends BaseListing, PlaceListing {
   /** The listed work type; `name` is a typed one. The two exclude each other. */
   cid: number | string
   cname: string
@@ -21,13 +21,6 @@ export interface JobListing extends BaseListing {
   started: string
   ended: string
   num: number | string
-  province: number | string
-  provincename: string
-  city: number | string
-  cityname: string
-  county: number | string
-  countyname: string
-  address: string
   wage_type: number | string
   wage_typename: string
   wage_unit: number | string
@@ -38,8 +31,6 @@ export interface JobListing extends BaseListing {
   sarah: number | string
   sarahname: string
   desc: string
-  people: string
-  phone: string
 }
 
 /** The job record's members, in the order the service takes them. */
