@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, type TestApp } from '../../../test/harness'
-import { screenLoader } from '../../../pages'
+import type { ScriptedReply, TestApp } from '../../../test/harness'
+import { formOf, openPublish, rowText } from '../publishTest'
 import vehicletype from '../../vehicletype/vehicletype.vue'
 import { carOrder } from './cars'
 import { dayList } from './vehicle'
@@ -27,28 +27,26 @@ const car = (over: Record<string, unknown> = {}) => ({
 })
 
 let app: TestApp
-async function open(query: Record<string, string> = {}, replies: Record<string, unknown> = {}, hold: string[] = [], agreed = true) {
-  app = await mountScreen(route, query, {
-    loader: (r) => (r === route ? screenLoader(r) : undefined),
+async function open(query: Record<string, string> = {}, replies: Record<string, ScriptedReply> = {}, hold: string[] = [], agreed = true) {
+  app = await openPublish(route, query, {
     storage: agreed ? { upone: 1 } : {},
     replies: {
       [INFO]: { code: 200, msg: '', data: info },
       '/api/index/addr': { code: 200, msg: '', data: { list: tree } },
       [ADD]: { code: 200, msg: '发布成功', data: {} },
       [DETAIL]: { code: 200, msg: '', data: { info: car() } },
-      ...(replies as Record<string, { code: number }>),
+      ...replies,
     },
-    before: (a) => hold.forEach((p) => a.server.hold(p)),
+    hold,
   })
   return app
 }
-const vm = () => app.stack.entries.find((e) => e.route === route)!.instance as unknown as Record<string, any>
-const form = () => vm().$refs.supplyOfGoods as Record<string, any>
+const form = () => formOf(app, route)
 const f = () => form().f
 const v = () => form().v
 const u = () => form().updata
 const $ = (test: string) => app.top().querySelector(`[data-test="${test}"]`) as HTMLElement | null
-const shown = (test: string) => $(test)!.querySelector('.fb-row__text')!.textContent!.trim()
+const shown = (test: string) => rowText(app, test)
 const tap = async (el: Element | null) => {
   ;(el as HTMLElement).click()
   await app.settle()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, type TestApp } from '../../../test/harness'
-import { screenLoader } from '../../../pages'
+import type { ScriptedReply, TestApp } from '../../../test/harness'
+import { formOf, openPublish, rowText } from '../publishTest'
 import { endsBeforeStart, heldDate, jobOrder } from './jobs'
 
 const route = 'pages/fabu/fbzgorzh/fbzgorzh'
@@ -23,28 +23,25 @@ const job = (over: Record<string, unknown> = {}) => ({
 })
 
 let app: TestApp
-async function open(query: Record<string, string> = { type: '1' }, replies: Record<string, unknown> = {}, hold: string[] = []) {
-  app = await mountScreen(route, query, {
-    loader: (r) => (r === route ? screenLoader(r) : undefined),
+async function open(query: Record<string, string> = { type: '1' }, replies: Record<string, ScriptedReply> = {}, hold: string[] = []) {
+  app = await openPublish(route, query, {
     replies: {
       [INFO]: { code: 200, msg: '', data: { cate, address: contact, tips: '<p>如实填写</p>' } },
       '/api/index/addr': { code: 200, msg: '', data: { list: tree } },
       [ADD]: { code: 200, msg: '发布成功', data: {} },
       [DETAIL]: { code: 200, msg: '', data: { info: job() } },
-      ...(replies as Record<string, { code: number }>),
+      ...replies,
     },
-    before: (a) => hold.forEach((p) => a.server.hold(p)),
+    hold,
   })
   return app
 }
-const vm = () => app.stack.entries.find((e) => e.route === route)!.instance as unknown as Record<string, any>
-const form = () => vm().$refs.supplyOfGoods as Record<string, any>
+const form = () => formOf(app, route)
 const f = () => form().f
 const j = () => form().job
 const u = () => form().updata
 const $ = (test: string) => app.top().querySelector(`[data-test="${test}"]`) as HTMLElement | null
-/** What a choice row shows: its value or its placeholder. */
-const shown = (test: string) => $(test)!.querySelector('.fb-row__text')!.textContent!.trim()
+const shown = (test: string) => rowText(app, test)
 const tap = async (selector: string) => {
   ;(app.top().querySelector(selector) as HTMLElement).click()
   await app.settle()
