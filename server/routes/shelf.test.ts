@@ -78,7 +78,7 @@ describe('the owner\'s trade listings', () => {
     ['warehouselist', { type: 2 }, 8],
     ['landlist', {}, 11],
     ['carlist', {}, 9],
-  ])('%s %o with ismy 1 lists the caller\'s own in every state, with the shelf state and the time', async (path, side, _code) => {
+  ])('%s %o with ismy 1 lists the caller\'s own in every state, with the shelf state and the time', async (path, side: { type?: number }, _code) => {
     const { call } = await owner()
     const reply = await call(`/api/info/${path}`, { ...side, page: 1, limit: 10, ismy: 1 })
     const rows: Row[] = reply.data.list

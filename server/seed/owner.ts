@@ -78,7 +78,8 @@ export function ownerProduce(): Produce[] {
       size_id: 1, size_type: '', min: 0, max: 0, istg: 0,
       storage: String(800 + i * 350),
       price: c.price,
-      jg: c.price === '0.00' ? '面议' : '元/斤',
+      // The price note after "/斤": none where the price says it all.
+      jg: c.price === '0.00' ? '面议' : '',
       addr: `${LANKAO.prov.name}${LANKAO.city.name}${LANKAO.dist.name}`,
       province: p.province, city: p.city, county: p.county, address: p.address, lat: p.lat, lng: p.lng,
       desc: c.type === 1 ? `自家果园${c.name}，现摘现发。` : `求购${c.name}，量大长期要。`,

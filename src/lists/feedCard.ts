@@ -1,5 +1,6 @@
 import { given, isZero, isSet } from '../utils/values'
-import { countOf, type FeedCard } from './readers'
+import { countOf, readCard, type FeedCard, type Rec } from './readers'
+import type { Thumb } from '../trades/cards'
 
 export interface MediaTile { kind: 'video' | 'picture'; src: string }
 
@@ -37,6 +38,19 @@ export function cardView(card: FeedCard, tab: number): CardView {
     priceText: tab === 1 && !isZero(card.price) ? String(card.price) : '',
     media,
   }
+}
+
+/** A card's media as thumbnails (the trade cards' frame draws them). */
+export const thumbsOf = (media: MediaTile[]): Thumb[] => media.map((m) => ({ pic: m.src, video: m.kind === 'video' }))
+
+/**
+ * The strip of a user's produce listing in the public layout: the feed's strip (two pictures
+ * beside a video, else three), its video tile only where both the cover and the video are set.
+ */
+export function listingMedia(row: Rec): Thumb[] {
+  const card = readCard(row)
+  const media = cardView(card, 1).media
+  return thumbsOf(card.video && card.video_cover ? media : media.filter((m) => m.kind !== 'video'))
 }
 
 /** The favourite members of a produce listing, as a feed card or a detail's `info` holds them. */
