@@ -123,6 +123,9 @@ export const listComputed = {
   more(this: { paging: PageState }): boolean {
     return this.paging.ismore
   },
+  ismore(this: { paging: PageState }): boolean {
+    return this.paging.ismore
+  },
   isajax(this: { paging: PageState }): boolean {
     return this.paging.isajax
   },
