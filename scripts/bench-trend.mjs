@@ -9,20 +9,12 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { median, startBuiltStandin } from './standin.mjs'
+import { median, phone, startBuiltStandin } from './standin.mjs'
 import { baseScript, firstScreenLine, firstScreenScript } from './first-screen.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4193)
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const baseRev = process.env.BENCH_BASE ?? 'main'
-const phone = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-}
 /** A size with 400 days of prices in the stand-in. */
 const TREND = '/pages/hqtrend/hqtrend?cid=20401&sizeid=1&name=%E7%BA%A2%E5%BF%83%E8%9C%9C%E6%9F%9A%E5%A4%A7%E6%9E%9C'
 
@@ -141,7 +133,7 @@ try {
   console.log('Price trend, 375x812 at pixel ratio 2')
   console.log(`  trend chunk beyond the first screen: ${kib(sizes.js)} of JavaScript and ${kib(sizes.css)} of CSS, gzip (target under 30 kB)`)
   console.log(`  range 3, 400 days, 4x CPU, from the 500 ms step: median ${ms(median(toDrawn))} to the plot drawn, ${ms(median(toFrame))} to the next frame, over ${runs} runs (${toFrame.map(ms).join(', ')}) (target 100 ms)`)
-  console.log(`  a 600 px scroll step along it: median ${ms(median(scrollDraws))} to the window redrawn, over ${scrollDraws.length} steps; the plot's canvas ${canvas.width}x${canvas.height} device px`)
+  console.log(`  a 600 px scroll step along it: median ${ms(median(scrollDraws))} from the scroll to the window redrawn, over ${scrollDraws.length} steps; the plot's canvas ${canvas.width}x${canvas.height} device px`)
   console.log('  ' + firstScreenLine(here, before, baseRev))
 } finally {
   stop()

@@ -41,6 +41,7 @@ export const listedPage = (data: unknown) => {
 export class VideoPages {
   private pager: Pager<VideoRecord>
   private run = 0
+  private shown = false
 
   private read: (data: unknown) => { rows: VideoRecord[]; more: boolean }
 
@@ -73,6 +74,16 @@ export class VideoPages {
   /** The next page, unless a load is under way or no more follow. */
   next() {
     return this.pager.next()
+  }
+
+  /**
+   * A show of the list's screen: page 1 the first time, afterwards the last page loaded again in
+   * its place, so coming back shows what changed meanwhile.
+   */
+  show(): Promise<boolean> {
+    const first = !this.shown
+    this.shown = true
+    return first ? this.reload() : this.again()
   }
 
   /** The last page loaded, again, into its own place; nothing while a load is under way. */
