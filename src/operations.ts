@@ -158,7 +158,7 @@ export const operations = {
   msglist: op<{ page?: V; limit?: V }, { list: CentreRow[]; more: Flag }, { msgNum: number }>('POST', '/api/user/msg', quiet),
   setinfo: op<{ avatar?: string; name?: string; sex?: V; age?: V; introduce?: string; album?: string[] }>('POST', '/api/user/setinfo', quiet),
   today: op<{ cpid?: V; date?: string }, { cate: Row[]; list: Row[] }, { msgNum: number }>('POST', '/api/index/today', quiet),
-  pricesTrend: op<{ cid?: V; size_id?: V }, any>('POST', '/api/index/prices', quiet),
+  pricesTrend: op<{ cid?: V; size_id?: V }, { date: string[]; price: number[] }>('POST', '/api/index/prices', quiet),
   todayVideo: op<VideoQuery & { tvpage?: V }, Page>('POST', '/api/index/video', quiet),
   todayVideodetail: op<IdBody, any>('POST', '/api/index/videodetail', quiet),
   getCodeAPI: op<{ phone?: V; type?: 'login' | 'reg' }>('POST', '/api/login/h5verify', { isLoading: false, noRegister: true }),

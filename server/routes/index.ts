@@ -1,8 +1,9 @@
 import type { OperationRegistrar } from '../operation'
 import { ok, refuse } from '../envelope'
-import { num, text } from '../members'
+import { given, num, text } from '../members'
 import { nearestDistrict, openRegions } from '../seed/regions'
 import { sizes, findProduct, categoryTree } from '../seed/categories'
+import { dayNumber, findSize, priceRow, sizesFor, trendOf, yesterday } from '../seed/prices'
 import { logoOf } from './info'
 import { unreadTotal } from './messages'
 import { isPublic } from '../listing'
@@ -78,8 +79,24 @@ export function indexRoutes(op: OperationRegistrar) {
   op.answer('openCity', (b) =>
     ok({ list: [{ id: 0, name: '全国' }, ...openRegions(text(b.name).trim())] }))
 
-  // Today's count for the publish tab's badge: the caller's unread total (0 for someone logged out).
-  op.answer('today', (_b, { db, session }) => ok({ cate: [], list: [] }, { msgNum: session ? unreadTotal(db, session.uid) : 0 }))
+  // The day's prices of a product (`cpid`; -1 every product, none the pomelo group) on `date`, and,
+  // for the publish tab's badge, the caller's unread total (0 for someone logged out). No date, or a
+  // day without prices, gives an empty list.
+  op.answer('today', (b, { db, session }) => {
+    const extra = { msgNum: session ? unreadTotal(db, session.uid) : 0 }
+    const day = given(b.date) ? dayNumber(text(b.date)) : undefined
+    if (given(b.date) && day === undefined) return refuse(1, '日期有误')
+    const cpid = given(b.cpid) ? num(b.cpid, NaN) : undefined
+    const last = yesterday()
+    const list = day === undefined || Number.isNaN(cpid) ? [] : sizesFor(cpid).map((s) => priceRow(s, day, last))
+    return ok({ cate: [], list: list.some((r) => 'price' in r) ? list : [] }, extra)
+  })
+
+  // A size's daily averages, newest first.
+  op.answer('pricesTrend', (b) => {
+    const size = findSize(num(b.cid, NaN), num(b.size_id, NaN))
+    return size ? ok(trendOf(size)) : refuse(2, '暂无该规格的行情')
+  })
 
   // Another user's page: who they are, their company, and how much they publish. The number a
   // phone contact dials is given to a logged-in caller only.
