@@ -262,7 +262,7 @@ export function productRoutes(op: OperationRegistrar) {
       istg,
       storage: text(b.storage),
       price,
-      jg: price === '0.00' ? '面议' : '元/斤',
+      jg: price === '0.00' ? '面议' : '',
       addr: placeText(place),
       province: regionRecord(place.prov),
       city: regionRecord(place.city),

@@ -114,7 +114,7 @@ export function seedProduce(forSale = envCount('TILLMO_SEED_FOR_SALE', 120), wan
       min, max, istg: istg as 0 | 1,
       storage: String(Math.round(200 + rand() * 60000)),
       price,
-      jg: price === '0.00' ? '面议' : '元/斤',
+      jg: price === '0.00' ? '面议' : '',
       addr: `${place.prov.name}${place.city.name}${place.dist.name}`,
       province: { id: place.prov.id, name: place.prov.name },
       city: { id: place.city.id, name: place.city.name },
