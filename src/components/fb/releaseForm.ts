@@ -1,9 +1,9 @@
 import { getCurrentScope, onMounted, reactive, watch, type PropType } from 'vue'
-import { useScreenContext, useTimers } from '../../framework'
 import { api } from '../../api'
 import { isOk, type Reply } from '../../static/ajax'
 import { platform } from '../../platform'
 import type { Timers } from '../../framework/timers'
+import { useScreenContext, useTimers } from '../../framework'
 import { msg } from '../../utils/util'
 import { singleFlight } from '../../utils/singleFlight'
 import { addressesOf, okData, recordOf, replyText, textOf, type Rec } from '../../lists/readers'
@@ -196,6 +196,12 @@ export function createReleaseForm<U extends BaseListing>(props: ReleaseProps, tr
       if (!field) return
       field.clear(updata)
       f.picvalue = [...field.reset]
+      // The typed row empties with the field, also of text typed during this opening.
+      if (field.typed) f.picaddselename = field.typed(updata)
+    },
+    /** The typed row's text as the user edits it: the next opening or a reset starts it afresh. */
+    typedText(text: string) {
+      f.picaddselename = text
     },
     /** Closes the sheet; its settings go idle a moment later unless it was opened again. */
     cusclose() {

@@ -66,25 +66,25 @@ export const publishMethods = (trade: PublishTrade) => ({
 })
 
 /**
- * The publish screen of a trade whose form takes only the shared properties: the frame with the
- * screen's title and the info's tips, and the form under the reference `supplyOfGoods`.
+ * The publish screen of a trade whose form takes the shared properties alone: the frame with the
+ * screen's title and the info's tips around the form, held as `supplyOfGoods` for "提交".
  */
-export function publishScreen(trade: PublishTrade, form: Component) {
+export function publishScreen(trade: PublishTrade, form: Component, name: string) {
   return defineScreen({
+    name,
     data: () => publishData(trade),
     computed: {
       tips(): string {
         return textOf(this.info.tips)
       },
     },
-    onLoad(query: Query) {
+    onLoad(query) {
       this.load(query)
     },
     methods: publishMethods(trade),
     render() {
-      return h(PublishFrame, { title: this.uswin.title, tips: this.tips, onSubmit: () => this.goti() }, () => [
-        h(form, { ref: 'supplyOfGoods', action: this.type, relecseInFo: this.info, goodsId: this.id }),
-      ])
+      return h(PublishFrame, { title: this.uswin.title, tips: this.tips, onSubmit: this.goti }, () =>
+        h(form, { ref: 'supplyOfGoods', action: this.type, relecseInFo: this.info, goodsId: this.id }))
     },
   })
 }

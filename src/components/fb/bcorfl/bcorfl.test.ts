@@ -64,13 +64,13 @@ describe('the packaging name, listed or typed', () => {
     expect(held()).toEqual(['', '蜂窝纸板'])
   })
 
-  it('"重置" empties the name and puts the wheel back, keeping the sheet open and the typed text', async () => {
+  it('"重置" empties the name, the text typed during this opening and puts the wheel back, keeping the sheet open', async () => {
     await open()
     await pickName({ wheel: 2 })
     await t.tap('[data-test="name-row"]')
     await t.type('.cuspicker__input', '网袋')
     await t.tap('.cuspicker__btn--no')
-    expect([held(), t.f().picvalue, t.f().picshow, typedRow().value]).toEqual([['', ''], [0], 1, '网袋'])
+    expect([held(), t.f().picvalue, t.f().picshow, typedRow().value]).toEqual([['', ''], [0], 1, ''])
     expect(t.text('[data-test="name-row"] .fb-row__text')).toBe('选择纸箱、塑料筐等')
   })
 
