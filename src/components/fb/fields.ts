@@ -1,7 +1,7 @@
 import type { PickButton } from '../cuspicker/cuspicker.vue'
 import type { PickEntry } from '../cuspicker/columns'
 import { ssqvalue, type RegionNode } from '../../utils/util'
-import type { Listing } from './rules'
+import { isEmpty, type Listing } from './rules'
 
 /** The buttons of a field unless it names its own: "重置" at the left, "确定" at the right. */
 export const defaultButtons = (): PickButton[] => [{ type: 'no', btnname: '重置' }, { type: 'ok', btnname: '确定' }]
@@ -33,6 +33,13 @@ export interface PickerField<U extends Listing = Listing> {
   /** The sheet opens only once this holds (the region tree has come). */
   ready?(): boolean
 }
+
+/**
+ * The typed row's start for a name that is listed or typed: the name held only while no listed id
+ * stands beside it, so a listed name confirmed again keeps its id.
+ */
+export const typedUnlisted = <U extends Listing>(id: string, name: string) => (u: U): string =>
+  isEmpty(u[id]) ? String(u[name] ?? '') : ''
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const text = (v: unknown) => (v === undefined || v === null ? '' : v)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeOfDetail, priceOfDetail } from './parts'
+import { amountOfDetail, placeOfDetail } from './parts'
 
 describe('the place of a listing\'s detail, as the edit pre-fill reads it', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('the place of a listing\'s detail, as the edit pre-fill reads it', () =
     })
   })
 
-  it.each([['0', ''], ['0.00', ''], [0, ''], ['', ''], ['12.5', '12.5'], [800, 800]])('a price of %o shows as %o', (price, shown) => {
-    expect(priceOfDetail(price)).toBe(shown)
+  it.each([['0', ''], ['0.00', ''], [0, ''], ['', ''], ['12.5', '12.5'], [800, 800]])('an amount of %o shows as %o', (price, shown) => {
+    expect(amountOfDetail(price)).toBe(shown)
   })
 })

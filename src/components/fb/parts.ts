@@ -52,5 +52,5 @@ export function placeOfDetail(info: Rec): PlacePart {
   }
 }
 
-/** A price of a detail as its input shows it: a zero, which the lists read as no price, is empty. */
-export const priceOfDetail = (v: unknown): number | string => (isZero(v) ? '' : valueOf(v))
+/** A price, wage or count of a detail as its input shows it: a zero, which the lists read as none, is empty. */
+export const amountOfDetail = (v: unknown): number | string => (isZero(v) ? '' : valueOf(v))

@@ -1,7 +1,7 @@
 import { buildUrl } from '../../../framework'
 import { idOf, textOf, valueOf } from '../../../lists/readers'
-import { listField } from '../fields'
-import { placeOfDetail, placeStart, priceOfDetail, type PlaceListing } from '../parts'
+import { listField, typedUnlisted } from '../fields'
+import { amountOfDetail, placeOfDetail, placeStart, type PlaceListing } from '../parts'
 import { contactRules, isEmpty, type Rule } from '../rules'
 import { createReleaseForm, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
 
@@ -31,19 +31,13 @@ export const packagingChecks = (): Rule<PackagingListing>[] => [
   ...contactRules<PackagingListing>(),
 ]
 
-/**
- * The typed row starts with the name held only when that name was typed: a listed name starts it
- * empty, so confirming the wheel again keeps the listed name with its id.
- */
-export const typedStart = (u: PackagingListing): string => (isEmpty(u.cid) ? String(u.name ?? '') : '')
-
 /** The packaging form on the shared form: the name listed or typed, media on side 1 only. */
 export function createPackagingForm(props: ReleaseProps, host: ReleaseHost) {
   const trade: ReleaseTrade<PackagingListing> = {
     fields: () => ({ type: 1, id: '', cid: '', name: '', material: '', spec: '', price: '', num: '', album: [], ...placeStart() }),
     sided: true,
     pickers: {
-      1: listField({ title: '请选择包材名称', entries: () => form.catelist, id: 'cid', name: 'name', typed: typedStart }),
+      1: listField({ title: '请选择包材名称', entries: () => form.catelist, id: 'cid', name: 'name', typed: typedUnlisted('cid', 'name') }),
     },
     checks: packagingChecks,
     order: packagingOrder,
@@ -61,7 +55,7 @@ export function createPackagingForm(props: ReleaseProps, host: ReleaseHost) {
         material: textOf(info.material),
         spec: textOf(info.spec),
         num: valueOf(info.num),
-        price: priceOfDetail(info.price),
+        price: amountOfDetail(info.price),
       })
     },
   }

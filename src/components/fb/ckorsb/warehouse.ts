@@ -1,7 +1,7 @@
 import { buildUrl } from '../../../framework'
 import { idOf, textOf, valueOf } from '../../../lists/readers'
 import { listField } from '../fields'
-import { placeOfDetail, placeStart, priceOfDetail, type PlaceListing } from '../parts'
+import { amountOfDetail, placeOfDetail, placeStart, type PlaceListing } from '../parts'
 import { contactRules, filled, placeRules, type Rule } from '../rules'
 import { createReleaseForm, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
 
@@ -66,7 +66,7 @@ export function createWarehouseForm(props: ReleaseProps, host: ReleaseHost) {
         area: valueOf(info.area),
         num: valueOf(info.num),
         with: textOf(info.with),
-        price: priceOfDetail(info.price),
+        price: amountOfDetail(info.price),
       })
     },
   }

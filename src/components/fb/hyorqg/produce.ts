@@ -9,7 +9,7 @@ import { singleFlight } from '../../../utils/singleFlight'
 import { idOf, okData, recordOf, replyText, rowsOf, textOf, valueOf } from '../../../lists/readers'
 import type { PickEntry } from '../../cuspicker/columns'
 import { listField } from '../fields'
-import { placeOfDetail, placeStart, priceOfDetail, type PlaceListing } from '../parts'
+import { amountOfDetail, placeOfDetail, placeStart, type PlaceListing } from '../parts'
 import { contactRules, filled, type Listing, type Rule } from '../rules'
 import { createReleaseForm, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
 
@@ -131,7 +131,7 @@ export function createProduceForm(props: ProduceProps, host: ReleaseHost) {
         max: valueOf(info.max),
         storage: valueOf(info.storage),
         yxq: idOf(info.yxq),
-        price: priceOfDetail(info.price),
+        price: amountOfDetail(info.price),
       })
     },
     publish,

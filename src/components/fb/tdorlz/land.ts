@@ -1,6 +1,6 @@
 import { idOf, textOf, valueOf } from '../../../lists/readers'
 import { listField } from '../fields'
-import { placeOfDetail, placeStart, priceOfDetail, type PlaceListing } from '../parts'
+import { amountOfDetail, placeOfDetail, placeStart, type PlaceListing } from '../parts'
 import { contactRules, filled, placeRules, type Rule } from '../rules'
 import { createReleaseForm, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
 
@@ -61,7 +61,7 @@ export function createLandForm(props: ReleaseProps, host: ReleaseHost) {
         name: textOf(info.name),
         type: idOf(info.type),
         area: valueOf(info.area),
-        price: priceOfDetail(info.price),
+        price: amountOfDetail(info.price),
       })
     },
   }
