@@ -31,13 +31,16 @@ export interface FormSetup {
 
 export interface OpenForm {
   app: TestApp
-  /** The form's controller (picker state, media, submit) and its listing. */
+  /** The form component, its controller (picker state, media, submit) and its listing. */
+  form(): Record<string, any>
   f(): Record<string, any>
   u(): Record<string, any>
   /** Taps the first (or the i-th) element of the top screen that matches. */
   tap(selector: string, i?: number): Promise<void>
   /** Text of the first element that matches, trimmed; undefined when there is none. */
   text(selector: string): string | undefined
+  /** What a choice row of the top screen shows: its value or its placeholder. */
+  row(test: string): string
   has(selector: string): boolean
   /** Types into the input that matches. */
   type(selector: string, value: string): Promise<void>
@@ -50,15 +53,20 @@ export interface OpenForm {
   sent(): Record<string, unknown>[]
 }
 
-/** Opens the trade's publish screen with its query, the publish info (`info`) and the given replies. */
+/**
+ * Opens the trade's publish screen with its query, the publish info (`info`; null: refused), the
+ * given replies over the region tree's and a 200 of the add operation, replies held back until the
+ * test releases them, and stored values.
+ */
 export async function openForm(
   setup: FormSetup,
   query: Record<string, string> = {},
-  o: { info?: Record<string, unknown> | null; replies?: Record<string, ScriptedReply>; hold?: string[] } = {},
+  o: { info?: Record<string, unknown> | null; replies?: Record<string, ScriptedReply>; hold?: string[]; storage?: Record<string, unknown> } = {},
 ): Promise<OpenForm> {
   const app = await mountScreen(setup.route, query, {
     // The my-list screens the forms move on to stay placeholders here.
     loader: (r) => (r === setup.route ? screenLoader(r) : undefined),
+    storage: o.storage,
     replies: {
       '/api/index/addr': { code: 200, msg: '', data: { list: tree } },
       [setup.info]: o.info === null ? { code: 1, msg: '稍后再试' } : { code: 200, msg: '', data: o.info ?? {} },
@@ -72,6 +80,7 @@ export async function openForm(
   const el = (selector: string, i = 0) => app.top().querySelectorAll(selector)[i] as HTMLElement | undefined
   return {
     app,
+    form,
     f: () => form().f,
     u: () => form().updata,
     tap: async (selector, i = 0) => {
@@ -81,6 +90,7 @@ export async function openForm(
       await app.settle()
     },
     text: (selector) => el(selector)?.textContent?.trim(),
+    row: (test) => el(`[data-test="${test}"] .fb-row__text`)!.textContent!.trim(),
     has: (selector) => !!el(selector),
     type: async (selector, value) => {
       const input = el(selector) as HTMLInputElement
