@@ -1,7 +1,9 @@
-import type { Db } from './db'
+import type { Db, Session } from './db'
+import type { OpContext } from './operation'
 import type { Region } from './seed/regions'
 import type { ContactFields, PlaceFields } from './seed/trade'
 import { isMobile } from './codes'
+import { ok, type Envelope } from './envelope'
 import { given, num, text } from './members'
 
 // What every trade's add operation checks before it keeps a listing: the caller's own listing for
@@ -116,6 +118,22 @@ export const hiddenPhone = (phone: string) => phone.replace(/(\d{3})\d{4}(\d{4})
 /** The message of the first check that fails, each a pair of "fails" and its message. */
 export const firstRefusal = (checks: [boolean, string][]): string | undefined => checks.find(([fails]) => fails)?.[1]
 
+/** The region and street a listing with one place must name. */
+export const placeNeeded = (b: Record<string, unknown>): [boolean, string][] => [
+  [!given(b.province) || num(b.province) === 0, '请选择地址'],
+  [!text(b.address).trim(), '请填写详细地址'],
+]
+
+/**
+ * A trade's publish info: its lists (`cate`, or the logistics lists), the caller's default contact
+ * (a new account has none) and the tips.
+ */
+export const publishInfo = (lists: Record<string, unknown>, tips: string) =>
+  (_b: unknown, { db, session }: OpContext & { session: Session }): Envelope => {
+    const contact = db.defaultContacts.get(session.uid)
+    return ok({ ...lists, ...(contact ? { address: contact } : {}), tips })
+  }
+
 /** The place fields a trade listing keeps: the region records and names, the street and coordinates. */
 export function placeFieldsOf(p: FoundPlace, address: string): PlaceFields {
   return {
@@ -136,8 +154,8 @@ export function contactFieldsOf(b: Record<string, unknown>): ContactFields {
   return { people: text(b.people).trim(), phone, tel: hiddenPhone(phone) }
 }
 
-/** The id a new listing of a trade gets: one past the highest. */
-export const nextId = (list: { id: number }[]) => list.reduce((m, r) => Math.max(m, r.id), 0) + 1
+/** The id a new listing of a trade gets: one past the highest, and past `floor` (the trade's id range). */
+export const nextId = (list: { id: number }[], floor = 0) => list.reduce((m, r) => Math.max(m, r.id), floor) + 1
 
 /** Keeps a listing: in the place of the one it updates, else as a new one. */
 export function keepListing<T>(list: T[], listing: T, earlier?: T) {

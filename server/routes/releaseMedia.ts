@@ -1,8 +1,7 @@
-import type { OperationRegistrar, OpContext } from '../operation'
-import type { Session } from '../db'
+import type { OperationRegistrar } from '../operation'
 import { ok, refuse, type Envelope } from '../envelope'
 import { given, now, num, text } from '../members'
-import { checkRelease, contactFieldsOf, firstRefusal, keepListing, nextId, placeFieldsOf, type Checked } from '../release'
+import { checkRelease, contactFieldsOf, firstRefusal, keepListing, nextId, placeFieldsOf, placeNeeded, publishInfo, type Checked } from '../release'
 import type { Named } from '../seed/trade'
 import { businessKinds } from '../seed/warehouses'
 import { landTypes } from '../seed/land'
@@ -23,18 +22,6 @@ const entryOf = (list: Named[], v: unknown) => (given(v) ? list.find((e) => e.id
 const positive = (v: unknown) => given(v) && num(v) > 0
 /** A price as the lists keep it: as sent when it is a positive number, else "0" (none given). */
 const priceOf = (v: unknown) => (positive(v) ? text(v).trim() : '0')
-/** The region and street a listing must name. */
-const placeNeeded = (b: Record<string, unknown>): [boolean, string][] => [
-  [!given(b.province) || num(b.province) === 0, '请选择地址'],
-  [!text(b.address).trim(), '请填写详细地址'],
-]
-
-/** The publish info of a trade: its list, the caller's default contact (a new account has none) and the tips. */
-const publishInfo = (cate: Named[], tips: string) => (_b: unknown, { db, session }: OpContext & { session: Session }): Envelope => {
-  const contact = db.defaultContacts.get(session.uid)
-  return ok({ cate, ...(contact ? { address: contact } : {}), tips })
-}
-
 /**
  * Keeps a checked listing of a trade, approved at once, with its own members and what every
  * listing of these trades has; answers the refusal instead when the checks refused it.
@@ -62,9 +49,9 @@ function keep<T extends { id: number; view: number; addtime: number; comment?: n
 }
 
 export function releaseMediaRoutes(op: OperationRegistrar) {
-  op.answerAuth('getcksbinfo', publishInfo(businessKinds, warehouseTips))
-  op.answerAuth('gettdlzinfo', publishInfo(landTypes, landTips))
-  op.answerAuth('getbcflinfo', publishInfo(packTypes, packTips))
+  op.answerAuth('getcksbinfo', publishInfo({ cate: businessKinds }, warehouseTips))
+  op.answerAuth('gettdlzinfo', publishInfo({ cate: landTypes }, landTips))
+  op.answerAuth('getbcflinfo', publishInfo({ cate: packTypes }, packTips))
 
   // A warehouse (side 1) needs its area and place; equipment (side 2) its name and number of machines.
   op.answerAuth('addcksb', (b, { db, session }) => {
