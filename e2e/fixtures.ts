@@ -60,6 +60,22 @@ export async function publishTab(context: BrowserContext, page: Page) {
 export const publishEntry = (page: Page, name: string) => page.locator('.screen--top [data-test="entry"]', { hasText: name })
 
 /**
+ * "提交" on the publish screen on top, answered by the add operation at `path` with a 200 and
+ * "发布成功", whose toast shows; the new listing's id.
+ */
+export async function submitListing(page: Page, path: string): Promise<number> {
+  const answer = page.waitForResponse((r) => r.url().endsWith(path))
+  await page.locator('.screen--top [data-test="submit"]').tap()
+  const reply = await (await answer).json()
+  expect(reply).toMatchObject({ code: 200, msg: '发布成功' })
+  await expect(page.getByText('发布成功')).toBeVisible()
+  return reply.data.id as number
+}
+
+/** The owner's card of a listing on the my-list screen on top. */
+export const mineCard = (page: Page, id: number) => page.locator(`.screen--top [data-test="card"][data-id="${id}"]`)
+
+/**
  * A new account made by phone code on the phone verification screen (on top): the code, the terms,
  * then the new user's setup with the first product and the role "种植户".
  */

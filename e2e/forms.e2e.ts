@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { photoJpeg } from '../scripts/photo.mjs'
-import { test, expect, topRoute, loginAs, publishTab, publishEntry } from './fixtures'
+import { test, expect, topRoute, loginAs, mineCard, publishTab, publishEntry, submitListing } from './fixtures'
 
-// The warehouse and equipment, land and packaging forms, from the publish tab to the my-list
-// address, the listing's detail and its edit address. The publisher is seeded user 1004, whose
+// The warehouse and equipment, land and packaging forms, from the publish tab to the listing's row
+// on its my-list screen, its detail and its edit address. The publisher is seeded user 1004, whose
 // default contact is in Kunming's 呈贡区, away from the listings the other browser tests read.
 const PUBLISHER = 1004
 const PLACE = '云南省 昆明市 呈贡区'
@@ -61,16 +61,19 @@ async function fill(form: Locator, fields: Record<string, string>) {
   for (const [field, value] of Object.entries(fields)) await form.locator(`[data-test="${field}"]`).fill(value)
 }
 
-/** "提交": the add operation's answer, its toast, and the my-list address the form moves to. */
-async function submit(page: Page, path: string, list: string, listQuery: Record<string, string>) {
-  const answer = page.waitForResponse((r) => r.url().endsWith(path))
-  await top(page).locator('[data-test="submit"]').tap()
-  const reply = await (await answer).json()
-  expect(reply).toMatchObject({ code: 200, msg: '发布成功' })
-  await expect(page.getByText('发布成功')).toBeVisible()
+/**
+ * "提交": the add operation's answer, its toast, then the my-list address the form moves to and
+ * the new listing's row there, with its title, lines and price.
+ */
+async function submit(page: Page, path: string, list: string, listQuery: Record<string, string>, row: { title: string; lines: string; price: string }) {
+  const id = await submitListing(page, path)
   await expect.poll(() => routes(page)).toEqual([TAB, list])
   expect(await query(page)).toEqual(listQuery)
-  return reply.data.id as number
+  const card = mineCard(page, id)
+  await expect(card.locator('[data-test="card-title"]')).toHaveText(row.title)
+  await expect(card.locator('[data-test="card-lines"]')).toContainText(row.lines)
+  await expect(card.locator('[data-test="card-price"]')).toHaveText(row.price)
+  return { id, card }
 }
 
 /** The edit address shows every field as it was sent. */
@@ -95,7 +98,8 @@ test('a warehouse and an equipment listing with pictures, each on its detail and
   await addPictures(page, form, 2)
   const warehouse = { area: '800', with: '冷库/叉车/装卸平台', price: '12', desc: '冷库出租，大车可进' }
   await fill(form, warehouse)
-  const id = await submit(page, '/api/release/addWarehouse', LIST, { type: '1' })
+  const { id, card } = await submit(page, '/api/release/addWarehouse', LIST, { type: '1' }, { title: '仓库出租', lines: '800㎡', price: '12元/㎡/月' })
+  await expect(card.locator('[data-test="card-picture"]')).toHaveCount(1)
 
   await open(page, `/pages/workshopDetail/workshopDetail?id=${id}&type=1`)
   await expect.poll(() => topRoute(page)).toBe('pages/workshopDetail/workshopDetail')
@@ -114,7 +118,7 @@ test('a warehouse and an equipment listing with pictures, each on its detail and
   const equipment = { name: '果蔬分拣机', num: '2', price: '300', desc: '可带机手' }
   await fill(form, equipment)
   await addPictures(page, form, 1)
-  const eid = await submit(page, '/api/release/addWarehouse', LIST, { type: '2' })
+  const { id: eid } = await submit(page, '/api/release/addWarehouse', LIST, { type: '2' }, { title: '果蔬分拣机', lines: '出租2台', price: '300元/天价格可议' })
 
   await open(page, `/pages/workshopDetail/workshopDetail?id=${eid}&type=2`)
   await expect.poll(() => rows(page)).toMatchObject({ '数量:': '2台', '补充描述:': '可带机手' })
@@ -124,7 +128,7 @@ test('a warehouse and an equipment listing with pictures, each on its detail and
   expect(consoleErrors).toEqual([])
 })
 
-test('land with a video goes to the land my-list address at once, and its edit address shows it', async ({ page, context, consoleErrors }) => {
+test('land with a video goes to its row on the land my-list screen at once, and its edit address shows it', async ({ page, context, consoleErrors }) => {
   const FORM = 'pages/fabu/fbtdorlz/fbtdorlz'
   await publishTab(context, page)
   const form = await entry(page, '土地流转', FORM, '发布土地流转')
@@ -138,7 +142,8 @@ test('land with a video goes to the land my-list address at once, and its edit a
   await expect(form.locator('[data-test="video-tile"]')).toHaveCount(1)
   const land = { area: '30', price: '800', desc: '水电到地头' }
   await fill(form, land)
-  const id = await submit(page, '/api/release/addLand', 'pages/my/mytdorlzlist/mytdorlzlist', {})
+  const { id, card } = await submit(page, '/api/release/addLand', 'pages/my/mytdorlzlist/mytdorlzlist', {}, { title: '耕地出租', lines: '30亩', price: '800元/亩/年价格可议' })
+  await expect(card.locator('[data-test="card-play"]')).toHaveCount(1)
 
   await open(page, `/pages/landDetail/landDetail?id=${id}`)
   await expect.poll(() => topRoute(page)).toBe('pages/landDetail/landDetail')
@@ -159,7 +164,7 @@ test('packaging with a typed name keeps it typed through its detail and its edit
   const packaging = { spec: '120×100cm', material: '牛皮纸', num: '3000张', price: '1.5', desc: '可定制尺寸' }
   await fill(form, packaging)
   const answer = page.waitForRequest((r) => r.url().endsWith('/api/release/addPackage'))
-  const id = await submit(page, '/api/release/addPackage', 'pages/my/mybcorfllist/mybcorfllist', { type: '1' })
+  const { id } = await submit(page, '/api/release/addPackage', 'pages/my/mybcorfllist/mybcorfllist', { type: '1' }, { title: '蜂窝纸板', lines: '120×100cm牛皮纸', price: '1.5元价格可议' })
   expect((await answer).postDataJSON()).toMatchObject({ cid: '', name: '蜂窝纸板' })
 
   await open(page, `/pages/packDetail/packDetail?id=${id}&type=1`)
