@@ -41,7 +41,8 @@ export interface PickerField<U extends Listing = Listing> {
 export const typedUnlisted = <U extends Listing>(id: string, name: string) => (u: U): string =>
   isEmpty(u[id]) ? String(u[name] ?? '') : ''
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+/** An entry's id and a member name the same choice (as text: ids arrive as numbers or their text). */
+export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const text = (v: unknown) => (v === undefined || v === null ? '' : v)
 
 /**

@@ -5,7 +5,7 @@ import { formatTime5 } from '../../../utils/util'
 import { isSet, isZero } from '../../../utils/values'
 import { idOf, textOf, type Rec } from '../../../lists/readers'
 import type { PickEntry } from '../../cuspicker/columns'
-import { listField, typedUnlisted, type PickerField } from '../fields'
+import { listField, sameId, typedUnlisted, type PickerField } from '../fields'
 import { contactRules, filled, isEmpty, placeRules, type Listing, type Rule } from '../rules'
 import { amountOfDetail, placeOfDetail, placeStart, type PlaceListing } from '../parts'
 import { createReleaseForm, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
@@ -55,7 +55,6 @@ const fields = (): JobListing => ({
   sarah: '', sarahname: '', ...placeStart(),
 })
 
-const sameId = (a: unknown, b: unknown) => !isEmpty(a) && String(a) === String(b)
 const unitsOf = (way: PickEntry | undefined): PickEntry[] => (Array.isArray(way?.list) ? (way.list as PickEntry[]) : [])
 
 /**
