@@ -201,6 +201,18 @@ describe('the category picker: the tree', () => {
     expect(view().level).toEqual(['水果'])
   })
 
+  it('a tree whose names and pictures are of the wrong kinds draws them as empty, and its product is handed back', async () => {
+    await open('', { hold: true })
+    const odd = [all, { id: 5, name: { a: 1 }, tcd: [{ id: 51, name: ['g'], tcd: [{ id: 501, name: { n: 1 }, pic: { p: 1 } }, { id: 502, name: '芹菜', pic: null }] }] }]
+    app.server.release(CATE, { body: { code: 200, msg: '', data: { list: odd }, extra: {} } })
+    await app.settle()
+    const drawn = top().textContent ?? ''
+    for (const bad of ['[object', 'null', 'undefined']) expect(drawn).not.toContain(bad)
+    expect([...top().querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((s) => s && /object|null/.test(s))).toEqual([])
+    await tap(byText('.sc__tilename', '芹菜'))
+    expect(app.platform.storage.get('cpdata')).toEqual({ id: 502, name: '芹菜', pic: '' })
+  })
+
   it('"添加分类" opens the suggestion screen on top', async () => {
     await open()
     await tap(top().querySelector('[data-test="sc-add"]'))
