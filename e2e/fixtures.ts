@@ -46,3 +46,23 @@ export async function swipeLeft(page: Page, target: Locator) {
   const y = box.y + box.height / 2
   await fingerDrag(page, [box.x + box.width * 0.85, y], [box.x + box.width * 0.15, y])
 }
+
+/**
+ * A new account made by phone code on the phone verification screen (on top): the code, the terms,
+ * then the new user's setup with the first product and the role "种植户".
+ */
+export async function newUserByPhoneCode(page: Page, phone: string, code: string) {
+  const top = page.locator('.screen--top')
+  await expect.poll(() => topRoute(page)).toBe('pages/veriPhone/veriPhone')
+  await top.locator('[data-test="veri-phone"]').fill(phone)
+  await top.locator('[data-test="veri-getcode"]').tap()
+  await top.locator('[data-test="veri-code"]').fill(code)
+  await top.locator('[data-test="agree"]').tap()
+  await top.locator('[data-test="veri-submit"]').tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/productType/productType')
+  await top.locator('.pt__tile').first().tap()
+  await top.locator('[data-test="pt-sure"]').tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/selerole/selerole')
+  await top.locator('[data-test="role-chip"]', { hasText: '种植户' }).tap()
+  await top.locator('[data-test="save"]').tap()
+}

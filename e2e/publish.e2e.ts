@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
 import { photoJpeg } from '../scripts/photo.mjs'
-import { test, expect, topRoute, loginAs } from './fixtures'
+import { test, expect, topRoute, loginAs, newUserByPhoneCode } from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
 const CODE = '246810'
@@ -45,20 +45,8 @@ test('a new user publishes produce from a logged-out tap, and both listings show
 
   // Logged out: the login screen, with phone login above it; a new number goes through the setup.
   await entry(page, '发布货源').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/veriPhone/veriPhone')
   const phone = '137' + String(Date.now()).slice(-8)
-  const screen = top(page)
-  await screen.locator('[data-test="veri-phone"]').fill(phone)
-  await screen.locator('[data-test="veri-getcode"]').tap()
-  await screen.locator('[data-test="veri-code"]').fill(CODE)
-  await screen.locator('[data-test="agree"]').tap()
-  await screen.locator('[data-test="veri-submit"]').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/productType/productType')
-  await top(page).locator('.pt__tile').first().tap()
-  await top(page).locator('[data-test="pt-sure"]').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/my/selerole/selerole')
-  await top(page).locator('[data-test="role-chip"]', { hasText: '种植户' }).tap()
-  await top(page).locator('[data-test="save"]').tap()
+  await newUserByPhoneCode(page, phone, CODE)
   // The setup ends where the tap began: the publish tab.
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['pages/isrelease/isrelease'])
 

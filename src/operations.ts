@@ -122,16 +122,16 @@ export const operations = {
     type?: V; id?: V; cid?: V; name?: string; material?: string; spec?: string; price?: V; num?: V
     desc?: string; album?: string[]; video_cover?: string
   }>('POST', '/api/release/addPackage', quiet),
-  getcksbinfo: op<None, { cate: Row[]; address: any }>('POST', '/api/release/getWarehouse', quiet),
+  getcksbinfo: op<None, { cate: Row[]; address: any; tips: any }>('POST', '/api/release/getWarehouse', quiet),
   addcksb: op<PlaceAndContact & {
     type?: V; id?: V; cate?: V; name?: string; price?: V; num?: V; desc?: string; album?: string[]
     with?: string; area?: V; video_cover?: string
   }>('POST', '/api/release/addWarehouse', quiet),
-  gettdlzinfo: op<None, { cate: Row[]; address: any }>('POST', '/api/release/getLand', quiet),
+  gettdlzinfo: op<None, { cate: Row[]; address: any; tips: any }>('POST', '/api/release/getLand', quiet),
   addtdlz: op<PlaceAndContact & {
     type?: V; id?: V; cid?: V; name?: string; price?: V; desc?: string; album?: string[]; area?: V; video_cover?: string
   }>('POST', '/api/release/addLand', quiet),
-  getwlzcinfo: op<None, { cate: Row[]; carlong: any; cartype: any; cartime: any; address: any }>('POST', '/api/release/getCar', quiet),
+  getwlzcinfo: op<None, { cate: Row[]; carlong: any; cartype: any; cartime: any; address: any; tips: any }>('POST', '/api/release/getCar', quiet),
   addwlzc: op<{
     type?: V; id?: V; cids?: string; longs?: string; long?: V
     start_prov?: V; start_city?: V; start_dist?: V; start_addr?: string

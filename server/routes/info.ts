@@ -10,6 +10,7 @@ import { packTypes } from '../seed/packaging'
 import { businessKinds } from '../seed/warehouses'
 import { landTypes } from '../seed/land'
 import { vehicleTypes } from '../seed/logistics'
+import { jobAsRead } from './releaseJobsCars'
 
 /** Rows per page of every trade list. */
 export const TRADE_PAGE = 10
@@ -140,8 +141,11 @@ export const logoOf = (settings: Settings) => ({ logo: `${settings.publicUrl}/me
 /**
  * A listing's detail reply, in any review state: the whole record with its publication time as
  * text, the publisher, and the last contacts made under its trade code; the view is counted.
+ * `forEdit` gives the members a trade's edit reads in another form than the record keeps them.
  */
-function detailReply<T extends { id: number; uid: number; view: number; addtime: number }>(db: Db, settings: Settings, record: T | undefined, code: (r: T) => number): Envelope {
+function detailReply<T extends { id: number; uid: number; view: number; addtime: number }>(
+  db: Db, settings: Settings, record: T | undefined, code: (r: T) => number, forEdit: (r: T) => Record<string, unknown> = () => ({}),
+): Envelope {
   if (!record) return refuse(2, '信息不存在')
   record.view += 1
   const owner = db.user(record.uid)
@@ -151,7 +155,7 @@ function detailReply<T extends { id: number; uid: number; view: number; addtime:
     .slice(-10).reverse()
     .map((x) => ({ name: db.user(x.uid)?.name ?? '用户', added_str: timeText(x.addtime), type: ownerRole(c, record) }))
   return ok({
-    info: { ...record, addtime: dateTimeText(record.addtime) },
+    info: { ...record, addtime: dateTimeText(record.addtime), ...forEdit(record) },
     user: { id: record.uid, name: owner?.name ?? '', avatar: owner?.avatar ?? '', isreal: owner?.isreal ?? 0, is_company: owner?.is_company ?? 0 },
     log,
   }, logoOf(settings))
@@ -161,7 +165,7 @@ const byId = <T extends { id: number }>(rows: T[], id: unknown) => rows.find((r)
 
 /** The /api/info/ area: the trade lists and the other trades' details. */
 export function infoRoutes(op: OperationRegistrar) {
-  op.answer('jobdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.jobs, b.id), (r) => 2 + r.type))
+  op.answer('jobdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.jobs, b.id), (r) => 2 + r.type, jobAsRead))
   op.answer('packdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.packaging, b.id), (r) => 4 + r.type))
   op.answer('warehousedetail', (b, { db, settings }) => detailReply(db, settings, byId(db.warehouses, b.id), (r) => 6 + r.type))
   op.answer('landdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.land, b.id), () => 11))

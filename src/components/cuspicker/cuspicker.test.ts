@@ -146,6 +146,14 @@ describe('wheel picker columns', () => {
     expect(await ok(plain)).not.toHaveProperty('cusselename')
   })
 
+  it('reports the free text as it is edited, but not a text its host hands in', async () => {
+    const w = picker({ cusdata: kinds, picaddsele: true, picaddselename: '黄元帅' })
+    await w.find('.cuspicker__input').setValue('秦冠')
+    await w.find('.cuspicker__clear').trigger('click')
+    await w.setProps({ picaddselename: '富士' })
+    expect(w.emitted('update:picaddselename')).toEqual([['秦冠'], ['']])
+  })
+
   it('draws the host content at the left only with titleleft, and the close icon unless isclose is false', () => {
     componentWorld()
     const slot = { default: () => h('b', { class: 'host' }, '添加') }

@@ -1,8 +1,9 @@
-import { getCurrentScope, onMounted, reactive, watch } from 'vue'
+import { getCurrentScope, onMounted, reactive, watch, type PropType } from 'vue'
 import { api } from '../../api'
 import { isOk, type Reply } from '../../static/ajax'
 import { platform } from '../../platform'
 import type { Timers } from '../../framework/timers'
+import { useScreenContext, useTimers } from '../../framework'
 import { msg } from '../../utils/util'
 import { singleFlight } from '../../utils/singleFlight'
 import { addressesOf, okData, recordOf, replyText, textOf, type Rec } from '../../lists/readers'
@@ -23,11 +24,31 @@ export interface ReleaseProps {
   goodsId: string
 }
 
+/** The properties of every publish form, as its component declares them. */
+export const releaseProps = {
+  action: { type: Number, default: 1 },
+  relecseInFo: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
+  goodsId: { type: String, default: '' },
+}
+
 /** The members every listing under construction has (a trade adds its own). */
 export interface BaseListing extends Listing {
   type: number | string
   id: number | string
   album: string[]
+}
+
+/** The place and contact members of the trades with one region (all but logistics). */
+export interface PlaceListing {
+  province: number | string
+  provincename: string
+  city: number | string
+  cityname: string
+  county: number | string
+  countyname: string
+  address: string
+  people: string
+  phone: string
 }
 
 /** The place a default contact fills, and where a location button writes. */
@@ -86,6 +107,12 @@ export interface ReleaseHost {
   timers: Timers
   /** The publish screen is the one on top (reactive). */
   onTop(): boolean
+}
+
+/** The host of a form component: the timers of its screen and whether that screen is on top. Called in `setup`. */
+export function releaseHost(): ReleaseHost {
+  const screen = useScreenContext()
+  return { timers: useTimers(), onTop: () => screen?.onTop ?? true }
 }
 
 /** The idle reset of a closed picker waits this long, sparing a sheet that is opened again. */
@@ -169,6 +196,12 @@ export function createReleaseForm<U extends BaseListing>(props: ReleaseProps, tr
       if (!field) return
       field.clear(updata)
       f.picvalue = [...field.reset]
+      // The typed row empties with the field, also of text typed during this opening.
+      if (field.typed) f.picaddselename = field.typed(updata)
+    },
+    /** The typed row's text as the user edits it: the next opening or a reset starts it afresh. */
+    typedText(text: string) {
+      f.picaddselename = text
     },
     /** Closes the sheet; its settings go idle a moment later unless it was opened again. */
     cusclose() {

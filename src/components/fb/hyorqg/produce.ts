@@ -11,10 +11,10 @@ import { kinds } from '../../../lists/fields'
 import type { PickEntry } from '../../cuspicker/columns'
 import { listField } from '../fields'
 import { contactRules, filled, type Listing, type Rule } from '../rules'
-import { createReleaseForm, type BaseListing, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
+import { createReleaseForm, type BaseListing, type PlaceListing, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
 
 /** A produce listing under construction. */
-export interface ProduceListing extends BaseListing {
+export interface ProduceListing extends BaseListing, PlaceListing {
   /** The product (never sent): its categories fill the category picker. */
   cpid: number | string
   cpname: string
@@ -27,17 +27,8 @@ export interface ProduceListing extends BaseListing {
   storage: number | string
   price: number | string
   pic: string
-  province: number | string
-  provincename: string
-  city: number | string
-  cityname: string
-  county: number | string
-  countyname: string
-  address: string
   yxq: number | string
   yxqname: string
-  people: string
-  phone: string
   desc: string
 }
 
