@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../test/harness'
 import { buildUrl } from '../framework'
+import { drawnWell } from '../test/drawn'
 import CardHead from './CardHead.vue'
 import CardMedia from './CardMedia.vue'
 
@@ -45,24 +46,14 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function drawnWell() {
-  const top = t.top()
-  const text = top.textContent ?? ''
-  const sources = [...top.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '')
-  for (const bad of ['[object', 'null', 'undefined', 'NaN']) {
-    expect(text).not.toContain(bad)
-    expect(sources.filter((s) => s.includes(bad))).toEqual([])
-  }
-  expect(errors).toEqual([])
-}
-
 describe('listing rows of the wrong kinds', () => {
   it.each(lists)('%s draws its cards well', async (_name, route, path, query) => {
     t.server.reply(path, { code: 200, msg: '', data: { list: rows, cate: [null, { id: 1, name: null }, 'x'] } })
     await t.stack.open(buildUrl(route, query))
     await t.settle()
     expect(t.top().querySelectorAll('[data-test="card"]')).toHaveLength(2)
-    drawnWell()
+    drawnWell(t)
+    expect(errors).toEqual([])
     // The thumbnails keep only entries with a picture address.
     const tiles = [...t.top().querySelectorAll('[data-test="card-media"] img')].map((i) => i.getAttribute('src'))
     expect(tiles).toEqual(route === 'pages/job/job' || route === 'pages/car/car' ? [] : ['/p.png'])
@@ -80,7 +71,8 @@ describe('listing rows of the wrong kinds', () => {
     await t.settle()
     expect(t.server.calls(path)).toHaveLength(1)
     expect((t.stack.top()!.instance as unknown as Record<string, unknown[]>)[type === 12 ? 'videoList' : 'goodsList']).toHaveLength(2)
-    drawnWell()
+    drawnWell(t)
+    expect(errors).toEqual([])
   })
 })
 
