@@ -179,6 +179,17 @@ describe('the category picker: the tree', () => {
     expect(top().querySelector('[data-test="sc-panel"]')).toBeNull()
   })
 
+  it('scrolls to a group whose id holds a quote or a bracket, as to any other', async () => {
+    await open('', { hold: true })
+    const odd = [all, { id: 1, name: '蔬菜', tcd: [{ id: 'a', name: '甲组', tcd: [] }, { id: 'b"] *', name: '乙组', tcd: [] }] }]
+    app.server.release(CATE, { body: { code: 200, msg: '', data: { list: odd }, extra: {} } })
+    await app.settle()
+    top().querySelectorAll('.sc__heading').forEach((el, i) => Object.defineProperty(el, 'offsetTop', { value: i * 300 }))
+    scrolls.length = 0
+    await tap(byText('[data-test="sc-strip"] .choose-chip', '乙组'))
+    expect(scrolls.filter((s) => s.box === 'sc__products')).toEqual([{ box: 'sc__products', top: 300, behavior: 'smooth' }])
+  })
+
   it('draws the answer to the latest request only', async () => {
     await open('', { hold: true })
     await searchFor('柚')
