@@ -81,7 +81,7 @@ describe('a card\'s pictures', () => {
     const w = mount(CardHead, { props: { avatar, uname: '老张' } })
     if (avatar) await w.find('img').trigger('error')
     expect(w.find('img').exists()).toBe(false)
-    expect(w.find('[data-test="card-avatar-default"]').exists()).toBe(true)
+    expect(w.find('[data-test="pic-default"]').exists()).toBe(true)
     // A new avatar is tried again.
     await w.setProps({ avatar: '/new.png' })
     expect(w.find('img').attributes('src')).toBe('/new.png')
