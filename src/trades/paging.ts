@@ -37,6 +37,8 @@ export interface ListPagingSettings<Row> {
   screen?: ListScreen
   /** How long a failed page waits before the next scroll may ask it again. */
   retryPause?: number
+  /** Whether the newest page 1 failed (told once each page 1 of the current run is answered). */
+  failed?(failed: boolean): void
 }
 
 export interface ListPaging {
@@ -82,6 +84,7 @@ export function listPaging<Row>(s: ListPagingSettings<Row>): ListPaging {
     const shown = await pager.reload()
     if (mine !== reloads) return false
     reloadFailed = !shown
+    s.failed?.(!shown)
     if (shown && scroll === 'after') s.screen?.scrollTo(0)
     if (!shown) {
       waiting = s.timers.after(pause, () => {
