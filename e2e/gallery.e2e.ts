@@ -11,7 +11,7 @@ const frames: [string, string][] = [
   ['selectTimer', '2027年'], ['vehicletype-1', '请根据实际货物运输需求合理选择车辆'], ['vehicletype-2', '今天或明天'],
   ['vehicletype-3', '-最早装货时间-'], ['pop', '按月结算'], ['myemoji', '已选'], ['myemoji-native', ''],
   ['sheets-padded', '已确定'], ['bottomBox', '电话联系'], ['bottomBox-share', '朋友圈'], ['swiperbox', ''],
-  ['videotiles', '寿光老张'], ['pic', ''], ['minecards', '工资日结/有工作餐'], ['videobox', ''],
+  ['videotiles', '寿光老张'], ['pic', ''], ['minecards', '工资日结/有工作餐'], ['videobox', ''], ['formrows', '元/m²/月'],
 ]
 
 test('the gallery draws every shared component at a phone\'s size', async ({ page, consoleErrors }) => {

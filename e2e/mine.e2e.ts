@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, topRoute } from './fixtures'
+import { test, expect, loginAs, mineCard as card, topRoute } from './fixtures'
 
 // The seeded owner of listings in every trade and label case (server/seed/owner.ts).
 const OWNER = 1021
@@ -7,7 +7,6 @@ const SHOTS = 'test-results/mine/'
 
 const top = (page: Page) => page.locator('.screen--top')
 const inTop = (page: Page, testId: string) => top(page).locator(`[data-test="${testId}"]`)
-const card = (page: Page, id: number) => top(page).locator(`[data-test="card"][data-id="${id}"]`)
 const topQuery = (page: Page) => page.evaluate(() => ({ ...(window as any).__tillmo.stack.top().query }))
 
 test.beforeEach(async ({ context }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topRoute, newUserByPhoneCode } from './fixtures'
+import { test, expect, topRoute, mineCard, newUserByPhoneCode, publishEntry, publishTab, submitListing } from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
 const CODE = '246810'
@@ -31,25 +31,12 @@ async function turnTo(page: Page, labels: string[]) {
   return picker
 }
 
-/** The stand-in's own listings of the user logged in on this page, through its API. */
-async function mine(page: Page, path: string, body: Record<string, unknown>) {
-  const token = await page.evaluate(() => localStorage.getItem('tillmo.secure:token'))
-  const headers = { token: token! }
-  const me = await (await page.request.post('/api/user/center', { headers, data: {} })).json()
-  const list = await (await page.request.post(path, { headers, data: { ...body, page: 1, uid: me.data.id } })).json()
-  return list.data.list as { id: number }[]
-}
-
-test('a new user publishes logistics before the agreement, then hiring and long-term job seeking, and each edit shows what was sent', async ({ page, context, consoleErrors }) => {
+test('a new user publishes logistics before the agreement, then hiring and long-term job seeking; each shows its my-list row, each edit what was sent', async ({ page, context, consoleErrors }) => {
   test.setTimeout(120_000)
-  await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await top(page).locator('.tabbar__cell[data-type="3"]').tap()
-  await expect.poll(() => topRoute(page)).toBe(TAB)
+  await publishTab(context, page)
 
   // Logged in by phone code: a new number goes through the setup, back to the publish tab.
-  await top(page).locator('[data-test="entry"]', { hasText: '物流找车' }).tap()
+  await publishEntry(page, '物流找车').tap()
   const phone = '135' + String(Date.now()).slice(-8)
   await newUserByPhoneCode(page, phone, CODE)
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual([TAB])
@@ -109,15 +96,18 @@ test('a new user publishes logistics before the agreement, then hiring and long-
   await top(page).locator('[data-test="article-ok"]').tap()
   await expect.poll(() => routes(page)).toEqual([TAB, CARS])
   await expect(cars.locator('[data-test="people"]')).toHaveValue('王师傅')
-  await cars.locator('[data-test="submit"]').tap()
-  await expect(page.getByText('发布成功')).toBeVisible()
+  const car = await submitListing(page, '/api/release/addCar')
   await expect.poll(() => routes(page)).toEqual([TAB, 'pages/my/mywlorzclist/mywlorzclist'])
   expect(await query(page)).toEqual({})
+  const carCard = mineCard(page, car)
+  await expect(carCard.locator('[data-test="card-title"]')).toHaveText('郑州市发昆明市 大白菜整车')
+  await expect(carCard.locator('[data-test="card-lines"]')).toHaveText('整车 6.8米/9.6米 高栏 大白菜')
+  await expect(carCard.locator('[data-test="card-delivery"]')).toHaveText('今天或明天 8:00-10:00')
 
   // Hiring from the publish tab: a listed work type, dates, pay, settlement and meals.
   await relaunch(page, '/pages/isrelease/isrelease')
   await expect.poll(() => routes(page)).toEqual([TAB])
-  await top(page).locator('[data-test="entry"]', { hasText: '招工' }).tap()
+  await publishEntry(page, '招工').tap()
   await expect.poll(() => routes(page)).toEqual([TAB, JOBS])
   const hire = top(page)
   await expect(hire.locator('.navs__text')).toHaveText('发布招工')
@@ -145,14 +135,17 @@ test('a new user publishes logistics before the agreement, then hiring and long-
   await hire.locator('[data-test="desc"]').fill('冷库包装，包吃住')
   await hire.locator('[data-test="people"]').fill('王师傅')
   await hire.locator('[data-test="phone"]').fill(phone)
-  await top(page).locator('[data-test="submit"]').tap()
-  await expect(page.getByText('发布成功')).toBeVisible()
+  const hired = await submitListing(page, '/api/release/addJob')
   await expect.poll(() => routes(page)).toEqual([TAB, 'pages/my/myzgorzhlist/myzgorzhlist'])
   expect(await query(page)).toEqual({ type: '1' })
+  const hiredCard = mineCard(page, hired)
+  await expect(hiredCard.locator('[data-test="card-title"]')).toHaveText('包装工')
+  await expect(hiredCard.locator('[data-test="card-lines"]')).toContainText(`6人${today.replace(/\//g, '-')}-${today.replace(/\//g, '-')}`)
+  await expect(hiredCard.locator('[data-test="card-price"]')).toHaveText('4500元/月有工作餐')
 
   // Long-term job seeking with a typed work type.
   await relaunch(page, '/pages/isrelease/isrelease')
-  await top(page).locator('[data-test="entry"]', { hasText: '找活' }).tap()
+  await publishEntry(page, '找活').tap()
   await expect.poll(() => routes(page)).toEqual([TAB, JOBS])
   const seek = top(page)
   await expect(seek.locator('.navs__text')).toHaveText('发布找活')
@@ -165,14 +158,15 @@ test('a new user publishes logistics before the agreement, then hiring and long-
   await seek.locator('[data-test="num"]').fill('2')
   await seek.locator('[data-test="people"]').fill('王师傅')
   await seek.locator('[data-test="phone"]').fill(phone)
-  await top(page).locator('[data-test="submit"]').tap()
-  await expect(page.getByText('发布成功')).toBeVisible()
+  const sought = await submitListing(page, '/api/release/addJob')
   await expect.poll(() => routes(page)).toEqual([TAB, 'pages/my/myzgorzhlist/myzgorzhlist'])
   expect(await query(page)).toEqual({ type: '2' })
+  const soughtCard = mineCard(page, sought)
+  await expect(soughtCard.locator('[data-test="card-title"]')).toHaveText('剪枝工')
+  await expect(soughtCard.locator('[data-test="card-lines"]')).toContainText('2人长期')
 
   // Each listing's edit address shows every field as sent.
-  const [car] = await mine(page, '/api/info/carlist', {})
-  await open(page, `/pages/fabu/fbwlorzc/fbwlorzc?id=${car.id}`)
+  await open(page, `/pages/fabu/fbwlorzc/fbwlorzc?id=${car}`)
   await expect.poll(() => topRoute(page)).toBe(CARS)
   const carEdit = top(page)
   await expect(row(carEdit, 'vehicle-row')).toHaveText('整车')
@@ -188,9 +182,8 @@ test('a new user publishes logistics before the agreement, then hiring and long-
   await carEdit.locator('[data-test="vehicle-row"]').tap()
   await expect(carEdit.locator('.vehicletype__sheet--open .vehicletype__chip--on')).toHaveText(['整车', '6.8', '9.6', '高栏'])
 
-  const [hired] = await mine(page, '/api/info/joblist', { type: 1 })
-  await open(page, `/pages/fabu/fbzgorzh/fbzgorzh?id=${hired.id}&type=1`)
-  await expect.poll(() => query(page)).toEqual({ id: String(hired.id), type: '1' })
+  await open(page, `/pages/fabu/fbzgorzh/fbzgorzh?id=${hired}&type=1`)
+  await expect.poll(() => query(page)).toEqual({ id: String(hired), type: '1' })
   const hireEdit = top(page)
   await expect(row(hireEdit, 'worktype-row')).toHaveText('包装工')
   await expect(hireEdit.locator('[data-test="started"]')).toHaveText(today)
@@ -204,9 +197,8 @@ test('a new user publishes logistics before the agreement, then hiring and long-
     await expect(hireEdit.locator(`[data-test="${field}"]`)).toHaveValue(value)
   }
 
-  const [sought] = await mine(page, '/api/info/joblist', { type: 2 })
-  await open(page, `/pages/fabu/fbzgorzh/fbzgorzh?id=${sought.id}&type=2`)
-  await expect.poll(() => query(page)).toEqual({ id: String(sought.id), type: '2' })
+  await open(page, `/pages/fabu/fbzgorzh/fbzgorzh?id=${sought}&type=2`)
+  await expect.poll(() => query(page)).toEqual({ id: String(sought), type: '2' })
   const seekEdit = top(page)
   await expect(row(seekEdit, 'worktype-row')).toHaveText('剪枝工')
   await expect(seekEdit.locator('[data-test="long"]')).toHaveAttribute('aria-pressed', 'true')

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { photoJpeg } from '../scripts/photo.mjs'
-import { test, expect, topRoute, loginAs, newUserByPhoneCode } from './fixtures'
+import { test, expect, topRoute, loginAs, newUserByPhoneCode, publishTab, publishEntry as entry } from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
 const CODE = '246810'
@@ -14,17 +14,6 @@ test.use({ geolocation: { latitude: 24.885, longitude: 102.821 }, permissions: [
 const top = (page: Page) => page.locator('.screen--top')
 const routes = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
 const query = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.top().query)
-
-/** Home, for someone who has seen the first-run guide; then the publish tab from the tab bar. */
-async function publishTab(context: BrowserContext, page: Page) {
-  await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await top(page).locator('.tabbar__cell[data-type="3"]').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/isrelease/isrelease')
-}
-
-const entry = (page: Page, name: string) => top(page).locator('[data-test="entry"]', { hasText: name })
 
 /** The product chooser gives 白菜, and the category picker opens by itself on its categories; "确定" takes the first. */
 async function chooseCabbage(page: Page) {

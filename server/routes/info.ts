@@ -186,7 +186,8 @@ function detailReply<T extends { id: number; uid: number; view: number; addtime:
     .slice(-10).reverse()
     .map((x) => ({ name: db.user(x.uid)?.name ?? '用户', added_str: timeText(x.addtime), type: ownerRole(c, record) }))
   return ok({
-    info: { ...record, addtime: dateTimeText(record.addtime), ...forEdit(record) },
+    // The cover's address is the one the forms show on the video tile.
+    info: { ...record, addtime: dateTimeText(record.addtime), ...('video_cover' in record ? { video_cover_link: record.video_cover } : {}), ...forEdit(record) },
     user: { id: record.uid, name: owner?.name ?? '', avatar: owner?.avatar ?? '', isreal: owner?.isreal ?? 0, is_company: owner?.is_company ?? 0 },
     log,
   }, logoOf(settings))

@@ -6,7 +6,7 @@ import { findProduct } from '../seed/categories'
 import { ok, refuse } from '../envelope'
 import { given, now, num, text } from '../members'
 import { contactCount, isPublic, km, produceRow, shownTo, timeText } from '../listing'
-import { checkRelease, hiddenPhone, placePoint, placeText, regionRecord } from '../release'
+import { checkRelease, hiddenPhone, keepListing, nextId, placePoint, placeText, regionRecord } from '../release'
 
 /** How long a produce listing stays up, as the publish form offers it. */
 export const validity = [
@@ -248,7 +248,7 @@ export function productRoutes(op: OperationRegistrar) {
     const phone = text(b.phone)
     const earlier = checked.listing as PublishedProduce | undefined
     const listing: PublishedProduce = {
-      id: earlier?.id ?? db.produce.reduce((m, p) => Math.max(m, p.id), 0) + 1,
+      id: earlier?.id ?? nextId(db.produce),
       uid: session.uid,
       type,
       cid: variety.id,
@@ -287,8 +287,7 @@ export function productRoutes(op: OperationRegistrar) {
       addtime: earlier?.addtime ?? at,
       ...(days ? { yxq: days.id } : {}),
     }
-    if (earlier) db.produce.splice(db.produce.indexOf(earlier), 1, listing)
-    else db.produce.push(listing)
+    keepListing(db.produce, listing, earlier)
     return ok({ id: listing.id }, {}, earlier ? '修改成功' : '发布成功')
   }, { nested: ['album'] })
 }

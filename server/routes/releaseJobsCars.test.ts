@@ -79,6 +79,7 @@ describe('publishing a job', () => {
     ['a county of another city', { county: 370783 }, '地址信息有误，请重新选择'],
     ['an id no listing has', { id: 1 }, '信息不存在'],
     ['an id of another user\'s listing', { id: 30000 }, '只能修改自己发布的信息'],
+    ['an id of another user\'s listing before a missing work type', { id: 30000, cid: '', name: '' }, '只能修改自己发布的信息'],
   ])('refuses %s with code 1', async (_n, over, message) => {
     const before = s.db.jobs.length
     expect(await addJob(job(over))).toMatchObject({ code: 1, msg: message })
@@ -138,6 +139,7 @@ describe('publishing a logistics listing', () => {
     ['a landline number', { phone: '05365221234' }, '请填写正确的联系电话'],
     ['a destination city of another province', { end_city: 410100 }, '地址信息有误，请重新选择'],
     ['an id of another user\'s listing', { id: 70000 }, '只能修改自己发布的信息'],
+    ['an id of another user\'s listing before a missing vehicle', { id: 70000, type: '' }, '只能修改自己发布的信息'],
   ])('refuses %s with code 1', async (_n, over, message) => {
     const before = s.db.logistics.length
     expect(await addCar(car(over))).toMatchObject({ code: 1, msg: message })

@@ -1,7 +1,9 @@
 import type { OperationRegistrar } from '../operation'
 import { ok, refuse } from '../envelope'
 import { given, now, num, text } from '../members'
-import { checkRelease, hiddenPhone, placePoint, regionRecord, type FoundPlace } from '../release'
+import {
+  checkRelease, contactFieldsOf, firstRefusal, keepListing, nextId, placeFieldsOf, placeNeeded, placePoint, publishInfo, type FoundPlace,
+} from '../release'
 import { workTypes, type Job } from '../seed/jobs'
 import { loadingSlots, vehicleLengths, vehicleTypes, type Logistics } from '../seed/logistics'
 import { dayText } from '../seed/trade'
@@ -42,16 +44,16 @@ const oneOf = (v: unknown, ids: number[]) => none(v) || ids.includes(num(v, NaN)
 /** Names sent joined by ",". */
 const namesOf = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
-/** The work period of a job: a dated job needs two real days, the end not before the start. */
-function workPeriod(b: Record<string, unknown>, long: number): { refusal: string } | { started: string; ended: string } {
+/** The refusal of a job's work period: a dated job needs two real days, the end not before the start. */
+function periodRefusal(b: Record<string, unknown>, long: number): string | undefined {
   const [from, to] = [b.started, b.ended].map((d) => (given(d) ? daySeconds(d) : null))
   // A long-term job keeps the dates the form holds, which it neither shows nor checks: they only have to be days.
-  if (from === undefined || to === undefined) return { refusal: '请选择工作时间' }
+  if (from === undefined || to === undefined) return '请选择工作时间'
   if (!long) {
-    if (from === null || to === null) return { refusal: '请选择工作时间' }
-    if (to < from) return { refusal: '请选择正确的工作时间段' }
+    if (from === null || to === null) return '请选择工作时间'
+    if (to < from) return '请选择正确的工作时间段'
   }
-  return { started: text(b.started), ended: text(b.ended) }
+  return undefined
 }
 
 /** The job members its own checks refuse, in the form's order; nothing when they pass. */
@@ -60,10 +62,8 @@ function jobRefusal(b: Record<string, unknown>, type: number): string | undefine
   if (cid ? !workTypes.some((w) => w.id === cid) : !text(b.name).trim()) return '请选择或填写工种'
   const count = Number(b.num)
   if (!Number.isInteger(count) || count < 1) return '请填写人数'
-  if (type === 1) {
-    if (none(b.province)) return '请选择地址'
-    if (!text(b.address).trim()) return '请填写详细地址'
-  }
+  const place = type === 1 ? firstRefusal(placeNeeded(b)) : undefined
+  if (place) return place
   if (given(b.wage) && !(Number(b.wage) >= 0)) return '请填写正确的薪资'
   if (none(b.wage_type) ? !none(b.wage_unit) : !payUnits[num(b.wage_type)]?.includes(num(b.wage_unit, NaN))) return '参数错误'
   if (!oneOf(b.give_type, [1, 2]) || !oneOf(b.sarah, [1, 2])) return '参数错误'
@@ -104,32 +104,19 @@ function carRefusal(b: Record<string, unknown>): string | undefined {
   return undefined
 }
 
-const nextId = (rows: { id: number }[], floor: number) => rows.reduce((m, r) => Math.max(m, r.id), floor) + 1
-const contactOf = (b: Record<string, unknown>) => ({ people: text(b.people).trim(), phone: text(b.phone), tel: hiddenPhone(text(b.phone)) })
-
 /** The hiring, job-seeking and logistics operations under /api/release/. */
 export function jobAndCarRoutes(op: OperationRegistrar) {
-  op.answerAuth('getzgzhinfo', (_b, { db, session }) => {
-    const contact = db.defaultContacts.get(session.uid)
-    return ok({ cate: workTypes, ...(contact ? { address: contact } : {}), tips: jobTips })
-  })
-
-  op.answerAuth('getwlzcinfo', (_b, { db, session }) => {
-    const contact = db.defaultContacts.get(session.uid)
-    return ok({ carlong: vehicleLengths, cartype: vehicleTypes, cartime: loadingSlots, ...(contact ? { address: contact } : {}), tips: carTips })
-  })
+  op.answerAuth('getzgzhinfo', publishInfo({ cate: workTypes }, jobTips))
+  op.answerAuth('getwlzcinfo', publishInfo({ carlong: vehicleLengths, cartype: vehicleTypes, cartime: loadingSlots }, carTips))
 
   // Creates a job listing of the caller's (approved at once) or updates one of theirs.
   op.answerAuth('addzgzh', (b, { db, session }) => {
     const type = num(b.type)
     if (type !== 1 && type !== 2) return refuse(1, '参数错误')
     const long = num(b.long) === 1 ? 1 : 0
-    const own = jobRefusal(b, type)
-    if (own) return refuse(1, own)
-    const period = workPeriod(b, long)
-    if ('refusal' in period) return refuse(1, period.refusal)
-    const checked = checkRelease(db, session.uid, b, { listings: db.jobs })
+    const checked = checkRelease(db, session.uid, b, { listings: db.jobs, own: () => jobRefusal(b, type) ?? periodRefusal(b, long) })
     if (checked.refusal !== undefined) return refuse(1, checked.refusal)
+    const period = { started: text(b.started), ended: text(b.ended) }
     const [place] = checked.places
     const work = workTypes.find((w) => w.id === num(b.cid))
     const earlier = checked.listing
@@ -151,31 +138,22 @@ export function jobAndCarRoutes(op: OperationRegistrar) {
       wage_type: num(b.wage_type),
       give_type: num(b.give_type),
       sarah: num(b.sarah),
-      province: regionRecord(place.prov),
-      city: regionRecord(place.city),
-      county: regionRecord(place.dist),
-      prov_name: place.prov?.name ?? '',
-      city_name: place.city?.name ?? '',
-      county_name: place.dist?.name ?? '',
-      address: text(b.address),
-      ...placePoint(place),
-      ...contactOf(b),
+      ...placeFieldsOf(place, text(b.address)),
+      ...contactFieldsOf(b),
       desc: text(b.desc),
       view: earlier?.view ?? 0,
       addtime: earlier?.addtime ?? at,
     }
-    if (earlier) db.jobs.splice(db.jobs.indexOf(earlier), 1, listing)
-    else db.jobs.push(listing)
+    keepListing(db.jobs, listing, earlier)
     return ok({ id: listing.id }, {}, earlier ? '修改成功' : '发布成功')
   })
 
   // Creates a logistics listing of the caller's or updates one of theirs, kept as the lists read it:
   // types and lengths joined by "/", each length with "米", a headline and the loading time as text.
   op.answerAuth('addwlzc', (b, { db, session }) => {
-    const own = carRefusal(b)
-    if (own) return refuse(1, own)
     const checked = checkRelease(db, session.uid, b, {
       listings: db.logistics,
+      own: () => carRefusal(b),
       regions: [{ province: 'start_prov', city: 'start_city', county: 'start_dist' }, { province: 'end_prov', city: 'end_city', county: 'end_dist' }],
     })
     if (checked.refusal !== undefined) return refuse(1, checked.refusal)
@@ -212,12 +190,11 @@ export function jobAndCarRoutes(op: OperationRegistrar) {
       min_time: custom ? text(b.min_time) : '',
       max_time: custom ? text(b.max_time) : '',
       cate: text(b.cate),
-      ...contactOf(b),
+      ...contactFieldsOf(b),
       view: earlier?.view ?? 0,
       addtime: earlier?.addtime ?? at,
     }
-    if (earlier) db.logistics.splice(db.logistics.indexOf(earlier), 1, listing)
-    else db.logistics.push(listing)
+    keepListing(db.logistics, listing, earlier)
     return ok({ id: listing.id }, {}, earlier ? '修改成功' : '发布成功')
   })
 }

@@ -38,6 +38,9 @@ export const videoCards = [
   { id: 80001, cover: '/media/seed/%E5%A8%83%E5%A8%83%E8%8F%9C%E8%A7%86%E9%A2%912.svg', name: '娃娃菜装车发货，一车二十吨', avatar: '/media/avatar/1002.svg', uname: '鲁南果业', view: 2586 },
 ]
 
+/** A publish form's rows: a choice, an empty input with its unit, a filled one, and the description. */
+export const formRowValues = () => ({ kind: '出租', area: '', price: '12', desc: '交通便利，大车可进，配套冷库与装卸平台，手续齐全，长期出租。' })
+
 /** Owner's cards: a warehouse to let on shelf, a pending logistics listing, a taken-down job. */
 export const mineCards = [
   { trade: 'workshop' as const, side: 1, item: { id: 1, check: 1, userdel: 1, cate: 1, area: '600', price: '12', view: 31, logs: 2, upded_str: '2026-12-01', pics: [{ pic: '/media/seed/%E5%86%B7%E5%BA%931.svg', isvideo: 1 }] } },

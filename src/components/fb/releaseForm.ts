@@ -38,19 +38,6 @@ export interface BaseListing extends Listing {
   album: string[]
 }
 
-/** The place and contact members of the trades with one region (all but logistics). */
-export interface PlaceListing {
-  province: number | string
-  provincename: string
-  city: number | string
-  cityname: string
-  county: number | string
-  countyname: string
-  address: string
-  people: string
-  phone: string
-}
-
 /** The place a default contact fills, and where a location button writes. */
 export interface PlaceMembers extends RegionMembers { address: string }
 export const placeMembers: PlaceMembers = { ...regionMembers, address: 'address' }
@@ -90,6 +77,8 @@ export interface ReleaseTrade<U extends BaseListing> {
   delay: number
   /** Copies the listing's own members from the detail's `info` (the shared step sets id, album and video). */
   prefill(info: Rec, u: U): void
+  /** The entries of picker field 1 until the publish info brings its `cate` (none when not given). */
+  defaultList?: PickEntry[]
   /** Choices named by their lists; their names follow the lists as they change. */
   named?: NamedChoice[]
   /** Takes the trade's lists from the publish info; without it, `cate` becomes the category list. */
@@ -109,10 +98,21 @@ export interface ReleaseHost {
   onTop(): boolean
 }
 
-/** The host of a form component: the timers of its screen and whether that screen is on top. Called in `setup`. */
-export function releaseHost(): ReleaseHost {
+/** The host of a form drawn in a screen: that screen's timers, and whether it is on top. Call in `setup`. */
+export function useFormHost(): ReleaseHost {
   const screen = useScreenContext()
   return { timers: useTimers(), onTop: () => screen?.onTop ?? true }
+}
+
+/**
+ * The `setup` of a form component that takes only the shared properties: its controller built on
+ * the screen it is drawn on, as `f` with its listing `updata`, and the submit `oktjbtn` the screen calls.
+ */
+export function formSetup<F extends { updata: unknown; oktjbtn(arg?: unknown): Promise<void> }>(create: (props: ReleaseProps, host: ReleaseHost) => F) {
+  return (props: ReleaseProps) => {
+    const form = create(props, useFormHost())
+    return { f: form, updata: form.updata as F['updata'], oktjbtn: () => form.oktjbtn() }
+  }
 }
 
 /** The idle reset of a closed picker waits this long, sparing a sheet that is opened again. */
@@ -159,7 +159,7 @@ export function createReleaseForm<U extends BaseListing>(props: ReleaseProps, tr
     media,
     ...idle(),
     /** Entries of picker field 1: the info's `cate` once it has come, else the trade's default. */
-    catelist: [] as PickEntry[],
+    catelist: [...(trade.defaultList ?? [])] as PickEntry[],
     /** The `getaddr` reply's data; `list` is the region tree. */
     addrs: {} as { list?: PickEntry[] },
     /** The submit guard: true while a submit may start. */

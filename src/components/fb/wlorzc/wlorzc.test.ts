@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ScriptedReply, TestApp } from '../../../test/harness'
-import { formOf, openPublish, rowText } from '../publishTest'
+import { contact, openForm, type OpenForm } from '../test-form'
 import vehicletype from '../../vehicletype/vehicletype.vue'
 import { carOrder } from './cars'
 import { dayList } from './vehicle'
@@ -10,10 +10,10 @@ const INFO = '/api/release/getCar'
 const ADD = '/api/release/addCar'
 const DETAIL = '/api/info/carDetail'
 const AGREEMENT = 'pages/richtext/richtext'
+const setup = { route, info: INFO, add: ADD, detail: DETAIL }
 const carlong = [{ id: 1, name: '4.2' }, { id: 2, name: '6.8' }, { id: 3, name: '9.6' }, { id: 4, name: '13' }]
 const cartype = [{ id: 1, name: '平板' }, { id: 2, name: '高栏' }, { id: 3, name: '厢式' }]
 const cartime = [{ id: 1, name: '08:00-12:00' }, { id: 2, name: '全天' }]
-const contact = { name: '老张', phone: '13800001001', prov_id: 37, prov: '山东省', city_id: 3707, city: '潍坊市', dist_id: 370783, dist: '寿光市', address: '文家街道' }
 const tree = [
   { id: 37, name: '山东省', tcd: [{ id: 3707, name: '潍坊市', tcd: [{ id: 370783, name: '寿光市' }] }] },
   { id: 53, name: '云南省', tcd: [{ id: 5301, name: '昆明市', tcd: [{ id: 530114, name: '呈贡区' }] }] },
@@ -26,12 +26,13 @@ const car = (over: Record<string, unknown> = {}) => ({
   delivery_id: 3, delivery2: '0', min_time: '8:00', max_time: '10:00', goods_name: '白菜', cate: '一装两卸', people: '李经理', phone: '13800001003', ...over,
 })
 
+let t: OpenForm
 let app: TestApp
 async function open(query: Record<string, string> = {}, replies: Record<string, ScriptedReply> = {}, hold: string[] = [], agreed = true) {
-  app = await openPublish(route, query, {
+  t = await openForm(setup, query, {
     storage: agreed ? { upone: 1 } : {},
+    info,
     replies: {
-      [INFO]: { code: 200, msg: '', data: info },
       '/api/index/addr': { code: 200, msg: '', data: { list: tree } },
       [ADD]: { code: 200, msg: '发布成功', data: {} },
       [DETAIL]: { code: 200, msg: '', data: { info: car() } },
@@ -39,14 +40,15 @@ async function open(query: Record<string, string> = {}, replies: Record<string, 
     },
     hold,
   })
+  app = t.app
   return app
 }
-const form = () => formOf(app, route)
+const form = () => t.form()
 const f = () => form().f
 const v = () => form().v
 const u = () => form().updata
 const $ = (test: string) => app.top().querySelector(`[data-test="${test}"]`) as HTMLElement | null
-const shown = (test: string) => rowText(app, test)
+const shown = (test: string) => t.row(test)
 const tap = async (el: Element | null) => {
   ;(el as HTMLElement).click()
   await app.settle()
@@ -62,7 +64,7 @@ async function hoursAt(early: number, late: number) {
   await app.settle()
 }
 const titles = () => app.platform.ui.titles()
-const routes = () => app.stack.all().map((s) => s.route)
+const routes = () => t.routes()
 const submit = () => tap($('submit'))
 const mode = () => [v().vcusshow, v().vcustype, v().vcustitle]
 const loading = () => ({ delivery: u().delivery, delivery2: u().delivery2, min_time: u().min_time, max_time: u().max_time, row: shown('time-row') })

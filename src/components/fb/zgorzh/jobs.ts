@@ -3,14 +3,15 @@ import { api } from '../../../api'
 import { buildUrl } from '../../../framework'
 import { formatTime5 } from '../../../utils/util'
 import { isSet, isZero } from '../../../utils/values'
-import { idOf, textOf, valueOf, type Rec } from '../../../lists/readers'
+import { idOf, textOf, type Rec } from '../../../lists/readers'
 import type { PickEntry } from '../../cuspicker/columns'
-import { listField, type PickerField } from '../fields'
+import { listField, sameId, typedUnlisted, type PickerField } from '../fields'
 import { contactRules, filled, isEmpty, placeRules, type Listing, type Rule } from '../rules'
-import { createReleaseForm, type BaseListing, type PlaceListing, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
+import { amountOfDetail, placeOfDetail, placeStart, type PlaceListing } from '../parts'
+import { createReleaseForm, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
 
 /** A hiring (side 1) or job-seeking (side 2) listing under construction. */
-export interface JobListing extends BaseListing, PlaceListing {
+export interface JobListing extends PlaceListing {
   /** The listed work type; `name` is a typed one. The two exclude each other. */
   cid: number | string
   cname: string
@@ -30,7 +31,6 @@ export interface JobListing extends BaseListing, PlaceListing {
   give_typename: string
   sarah: number | string
   sarahname: string
-  desc: string
 }
 
 /** The job record's members, in the order the service takes them. */
@@ -51,12 +51,10 @@ export const sarahlist: PickEntry[] = [{ id: 1, name: '有' }, { id: 2, name: '�
 
 const fields = (): JobListing => ({
   type: 1, id: '', cid: '', cname: '', name: '', long: 0, started: '', ended: '', num: '', album: [],
-  province: '', provincename: '', city: '', cityname: '', county: '', countyname: '', address: '',
   wage_type: '', wage_typename: '', wage_unit: '', wage_unitname: '', wage: '', give_type: '', give_typename: '',
-  sarah: '', sarahname: '', desc: '', people: '', phone: '',
+  sarah: '', sarahname: '', ...placeStart(),
 })
 
-const sameId = (a: unknown, b: unknown) => !isEmpty(a) && String(a) === String(b)
 const unitsOf = (way: PickEntry | undefined): PickEntry[] => (Array.isArray(way?.list) ? (way.list as PickEntry[]) : [])
 
 /**
@@ -67,7 +65,7 @@ export function workTypeField(entries: () => PickEntry[]): PickerField<JobListin
   const listed = listField<JobListing>({ title: '请选择工种', entries, id: 'cid', name: 'cname' })
   return {
     ...listed,
-    typed: (u) => u.name,
+    typed: typedUnlisted('cid', 'name'),
     write(u, chosen, typed) {
       if (typed) {
         u.cid = ''
@@ -152,7 +150,6 @@ export function jobChecks(side: number): Rule<JobListing>[] {
 
 /** A point in time of a reply as the form holds a date; empty when there is none. */
 const dateFrom = (v: unknown): string => (isZero(v) || (typeof v !== 'number' && typeof v !== 'string') ? '' : formatTime5(v))
-const shownValue = (v: unknown) => (isZero(v) ? '' : valueOf(v))
 
 /** Copies a job listing of the detail reply into the form. */
 export function prefillJob(info: Rec, u: JobListing) {
@@ -162,21 +159,18 @@ export function prefillJob(info: Rec, u: JobListing) {
   const unit = unitsOf(way).find((e) => sameId(e.id, info.wage_unit))
   const long = isSet(info.long) ? 1 : 0
   Object.assign(u, {
+    ...placeOfDetail(info),
     cid: listed ? cid : '',
     // A listed work type is named by the list once it comes; a typed one is the listing's name.
     cname: listed ? textOf(info.name) : '',
     name: listed ? '' : textOf(info.name),
-    province: idOf(info.province), provincename: textOf(info.prov_name),
-    city: idOf(info.city), cityname: textOf(info.city_name),
-    county: idOf(info.county), countyname: textOf(info.county_name),
-    address: textOf(info.address),
     ...(long ? {} : { started: dateFrom(info.started), ended: dateFrom(info.ended) }),
-    wage: shownValue(info.wage),
-    num: shownValue(info.num),
+    wage: amountOfDetail(info.wage),
+    num: amountOfDetail(info.num),
     wage_type: idOf(way ? way.id : info.wage_type), wage_typename: textOf(way?.name),
     wage_unit: idOf(unit ? unit.id : info.wage_unit), wage_unitname: textOf(unit?.name),
     give_type: idOf(info.give_type), sarah: idOf(info.sarah),
-    long, people: textOf(info.people), phone: textOf(info.phone), desc: textOf(info.desc),
+    long,
   })
 }
 

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ScriptedReply, TestApp } from '../../../test/harness'
-import { formOf, openPublish, rowText } from '../publishTest'
+import { contact, openForm, type OpenForm } from '../test-form'
 import { endsBeforeStart, heldDate, jobOrder } from './jobs'
 
 const route = 'pages/fabu/fbzgorzh/fbzgorzh'
 const INFO = '/api/release/getJobInfo'
 const ADD = '/api/release/addJob'
 const DETAIL = '/api/info/jobDetail'
+const setup = { route, info: INFO, add: ADD, detail: DETAIL }
 const cate = [{ id: 1, name: '采摘工' }, { id: 2, name: '包装工' }]
-const contact = { name: '老张', phone: '13800001001', prov_id: 37, prov: '山东省', city_id: 3707, city: '潍坊市', dist_id: 370783, dist: '寿光市', address: '文家街道' }
-const tree = [
-  { id: 37, name: '山东省', tcd: [{ id: 3707, name: '潍坊市', tcd: [{ id: 370783, name: '寿光市' }] }] },
-  { id: 41, name: '河南省', tcd: [{ id: 4101, name: '郑州市', tcd: [{ id: 410105, name: '金水区' }] }] },
-]
 /** 5 March 2025 and 20 April 2025 at local noon. */
 const march5 = new Date(2025, 2, 5, 12).getTime()
 const april20 = new Date(2025, 3, 20, 12).getTime()
@@ -22,32 +18,26 @@ const job = (over: Record<string, unknown> = {}) => ({
   give_type: 2, sarah: 1, people: '李经理', phone: '13800001003', desc: '包吃住', ...over,
 })
 
+let t: OpenForm
 let app: TestApp
 async function open(query: Record<string, string> = { type: '1' }, replies: Record<string, ScriptedReply> = {}, hold: string[] = []) {
-  app = await openPublish(route, query, {
-    replies: {
-      [INFO]: { code: 200, msg: '', data: { cate, address: contact, tips: '<p>如实填写</p>' } },
-      '/api/index/addr': { code: 200, msg: '', data: { list: tree } },
-      [ADD]: { code: 200, msg: '发布成功', data: {} },
-      [DETAIL]: { code: 200, msg: '', data: { info: job() } },
-      ...replies,
-    },
+  t = await openForm(setup, query, {
+    info: { cate, address: contact, tips: '<p>如实填写</p>' },
+    replies: { [ADD]: { code: 200, msg: '发布成功', data: {} }, [DETAIL]: { code: 200, msg: '', data: { info: job() } }, ...replies },
     hold,
   })
+  app = t.app
   return app
 }
-const form = () => formOf(app, route)
+const form = () => t.form()
 const f = () => form().f
 const j = () => form().job
 const u = () => form().updata
 const $ = (test: string) => app.top().querySelector(`[data-test="${test}"]`) as HTMLElement | null
-const shown = (test: string) => rowText(app, test)
-const tap = async (selector: string) => {
-  ;(app.top().querySelector(selector) as HTMLElement).click()
-  await app.settle()
-}
+const shown = (test: string) => t.row(test)
+const tap = (selector: string) => t.tap(selector)
 const sent = () => app.server.last(ADD)!.body
-const routes = () => app.stack.all().map((s) => s.route)
+const routes = () => t.routes()
 const labels = () => [...app.top().querySelectorAll('.fb-row__label')].map((l) => l.textContent!.trim()).filter(Boolean)
 /** A listing that passes every check of both sides. */
 const fill = (over: Record<string, unknown> = {}) => Object.assign(u(), {
