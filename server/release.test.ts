@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { standIn } from './test/standIn'
 import { newUser } from './seed/users'
+import { keepListing } from './release'
 
 let s: Awaited<ReturnType<typeof standIn>>
 beforeAll(async () => {
@@ -123,5 +124,19 @@ describe('today\'s count', () => {
     const centre = await s.call('POST', '/api/user/msg', { page: 1, limit: 20 })
     expect((await s.call('POST', '/api/index/today', {})).extra.msgNum).toBe(centre.extra.msgNum)
     expect(await s.call('POST', '/api/index/today', {}, false)).toMatchObject({ code: 200, extra: { msgNum: 0 } })
+  })
+})
+
+describe('keeping an edited listing', () => {
+  it.each([
+    ['taken down', 2, 2],
+    ['on display', 1, 1],
+    ['never shelved', undefined, undefined],
+  ])('keeps the shelf state of one %s', (_n, before, after) => {
+    const earlier = { id: 7, name: 'old', ...(before === undefined ? {} : { userdel: before }) }
+    const list: Record<string, unknown>[] = [{ id: 6 }, earlier, { id: 8 }]
+    keepListing(list, { id: 7, name: 'new' }, earlier)
+    expect(list.map((r) => r.id)).toEqual([6, 7, 8])
+    expect(list[1]).toEqual({ id: 7, name: 'new', ...(after === undefined ? {} : { userdel: after }) })
   })
 })

@@ -157,8 +157,14 @@ export function contactFieldsOf(b: Record<string, unknown>): ContactFields {
 /** The id a new listing of a trade gets: one past the highest, and past `floor` (the trade's id range). */
 export const nextId = (list: { id: number }[], floor = 0) => list.reduce((m, r) => Math.max(m, r.id), floor) + 1
 
-/** Keeps a listing: in the place of the one it updates, else as a new one. */
-export function keepListing<T>(list: T[], listing: T, earlier?: T) {
-  if (earlier) list.splice(list.indexOf(earlier), 1, listing)
-  else list.push(listing)
+/**
+ * Keeps a listing: in the place of the one it updates, else as a new one. An edit keeps the
+ * owner's shelf state: a listing taken down stays down until the owner puts it up again.
+ */
+export function keepListing<T extends object>(list: T[], listing: T, earlier?: T) {
+  if (earlier) {
+    const shelf = (earlier as { userdel?: number }).userdel
+    if (shelf !== undefined && (listing as { userdel?: number }).userdel === undefined) Object.assign(listing, { userdel: shelf })
+    list.splice(list.indexOf(earlier), 1, listing)
+  } else list.push(listing)
 }
