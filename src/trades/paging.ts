@@ -146,6 +146,8 @@ export interface ListHost<Row> {
   list: Row[]
   /** A page has answered 200: until then an empty list is still loading. */
   loaded: boolean
+  /** The newest page 1 failed: an empty list offers another try. */
+  failed: boolean
 }
 
 /**
@@ -166,6 +168,7 @@ export function screenPaging<Row>(vm: ListHost<Row>, send: (page: number) => Pro
     answered: (reply) => {
       if (isOk(reply)) vm.loaded = true
     },
+    failed: (failed) => (vm.failed = failed),
     timers: screenTimers(vm),
     screen: screenOf(vm),
   })
