@@ -67,6 +67,7 @@ export function listPaging<Row>(s: ListPagingSettings<Row>): ListPaging {
     read: s.read,
     hasMore: (a) => endRule(typeof s.end === 'function' ? s.end() : s.end)(a),
     answered: (reply) => s.answered?.(reply),
+    failed: s.failed,
     timers: s.timers,
     retryPause: pause,
     retryReady: () => s.screen?.reachBottomAgain(),
@@ -84,7 +85,6 @@ export function listPaging<Row>(s: ListPagingSettings<Row>): ListPaging {
     const shown = await pager.reload()
     if (mine !== reloads) return false
     reloadFailed = !shown
-    s.failed?.(!shown)
     if (shown && scroll === 'after') s.screen?.scrollTo(0)
     if (!shown) {
       waiting = s.timers.after(pause, () => {
@@ -146,6 +146,8 @@ export interface ListHost<Row> {
   list: Row[]
   /** A page has answered 200: until then an empty list is still loading. */
   loaded: boolean
+  /** The newest page 1 failed: an empty list offers another try. */
+  failed: boolean
 }
 
 /**
@@ -166,6 +168,7 @@ export function screenPaging<Row>(vm: ListHost<Row>, send: (page: number) => Pro
     answered: (reply) => {
       if (isOk(reply)) vm.loaded = true
     },
+    failed: (failed) => (vm.failed = failed),
     timers: screenTimers(vm),
     screen: screenOf(vm),
   })

@@ -19,6 +19,8 @@ export interface VideoPagesSettings {
   timers?: Timers
   /** A failed page may be asked again. */
   retryReady?(): void
+  /** Whether the newest page 1 failed (an empty list then offers another try); a later answer 200 clears it. */
+  failed?(failed: boolean): void
   /**
    * The cards of a 200 reply's `data` and whether another page follows: by default `data` is the
    * list itself, and a full page lets the next be asked.
@@ -62,6 +64,7 @@ export class VideoPages {
       answered: (reply) => settings.answered?.(reply),
       timers: settings.timers,
       retryReady: settings.retryReady,
+      failed: settings.failed,
     })
   }
 
@@ -103,6 +106,7 @@ export class VideoPages {
     const from = (page - 1) * this.settings.limit
     this.host.videoList = this.host.videoList.slice(0, from).concat(rows)
     q.ismore = more
+    this.settings.failed?.(false)
     return true
   }
 

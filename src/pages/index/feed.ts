@@ -10,6 +10,8 @@ export interface FeedHost {
   list: FeedCard[]
   msgnum: number
   scroll_up: boolean
+  /** The newest page 1 failed: an empty feed offers another try. */
+  failed: boolean
 }
 
 export interface FeedDeps {
@@ -55,6 +57,7 @@ export class FeedLoader {
         })
         if (isOk(reply)) host.msgnum = countOf(recordOf(reply.extra).msgNum)
       },
+      failed: (failed) => (host.failed = failed),
       timers: deps.timers,
     })
   }
