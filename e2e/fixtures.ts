@@ -46,3 +46,51 @@ export async function swipeLeft(page: Page, target: Locator) {
   const y = box.y + box.height / 2
   await fingerDrag(page, [box.x + box.width * 0.85, y], [box.x + box.width * 0.15, y])
 }
+
+/** Home, for someone who has seen the first-run guide; then the publish tab from the tab bar. */
+export async function publishTab(context: BrowserContext, page: Page) {
+  await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.locator('.screen--top .tabbar__cell[data-type="3"]').tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/isrelease/isrelease')
+}
+
+/** An entry of the publish tab by its name. */
+export const publishEntry = (page: Page, name: string) => page.locator('.screen--top [data-test="entry"]', { hasText: name })
+
+/**
+ * "提交" on the publish screen on top, answered by the add operation at `path` with a 200 and
+ * "发布成功", whose toast shows; the new listing's id.
+ */
+export async function submitListing(page: Page, path: string): Promise<number> {
+  const answer = page.waitForResponse((r) => r.url().endsWith(path))
+  await page.locator('.screen--top [data-test="submit"]').tap()
+  const reply = await (await answer).json()
+  expect(reply).toMatchObject({ code: 200, msg: '发布成功' })
+  await expect(page.getByText('发布成功')).toBeVisible()
+  return reply.data.id as number
+}
+
+/** The owner's card of a listing on the my-list screen on top. */
+export const mineCard = (page: Page, id: number) => page.locator(`.screen--top [data-test="card"][data-id="${id}"]`)
+
+/**
+ * A new account made by phone code on the phone verification screen (on top): the code, the terms,
+ * then the new user's setup with the first product and the role "种植户".
+ */
+export async function newUserByPhoneCode(page: Page, phone: string, code: string) {
+  const top = page.locator('.screen--top')
+  await expect.poll(() => topRoute(page)).toBe('pages/veriPhone/veriPhone')
+  await top.locator('[data-test="veri-phone"]').fill(phone)
+  await top.locator('[data-test="veri-getcode"]').tap()
+  await top.locator('[data-test="veri-code"]').fill(code)
+  await top.locator('[data-test="agree"]').tap()
+  await top.locator('[data-test="veri-submit"]').tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/productType/productType')
+  await top.locator('.pt__tile').first().tap()
+  await top.locator('[data-test="pt-sure"]').tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/my/selerole/selerole')
+  await top.locator('[data-test="role-chip"]', { hasText: '种植户' }).tap()
+  await top.locator('[data-test="save"]').tap()
+}

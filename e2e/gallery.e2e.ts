@@ -6,12 +6,12 @@ import { test, expect, swipeLeft } from './fixtures'
 const frames: [string, string][] = [
   ['navs', '货源详情'], ['navs-long', '山东省烟台市'], ['navs-iscus', '我的发布'], ['navs-native', '土地流转详情'],
   ['tabbar', '99+'], ['tabbar-msg', '消息'], ['bottbox', '立即发布'], ['cusbottom', '确定'],
-  ['empty', '这里什么也没有~'], ['custips', '请选择举报理由'], ['custips-native', '确认拉黑吗'],
+  ['empty', '这里什么也没有~'], ['liststate-loading', '加载中...'], ['liststate-failed', '重新加载'], ['custips', '请选择举报理由'], ['custips-native', '确认拉黑吗'],
   ['popBox', '确认'], ['popBotton', '上传图片'], ['cuspicker', '烟台市'], ['cuspop', '规格范围'],
   ['selectTimer', '2027年'], ['vehicletype-1', '请根据实际货物运输需求合理选择车辆'], ['vehicletype-2', '今天或明天'],
   ['vehicletype-3', '-最早装货时间-'], ['pop', '按月结算'], ['myemoji', '已选'], ['myemoji-native', ''],
   ['sheets-padded', '已确定'], ['bottomBox', '电话联系'], ['bottomBox-share', '朋友圈'], ['swiperbox', ''],
-  ['videotiles', '寿光老张'], ['videobox', ''],
+  ['videotiles', '寿光老张'], ['pic', ''], ['minecards', '工资日结/有工作餐'], ['videobox', ''], ['formrows', '元/m²/月'],
 ]
 
 test('the gallery draws every shared component at a phone\'s size', async ({ page, consoleErrors }) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { photoJpeg } from '../scripts/photo.mjs'
-import { test, expect, topRoute, loginAs } from './fixtures'
+import { test, expect, topRoute, loginAs, newUserByPhoneCode, publishTab, publishEntry as entry } from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
 const CODE = '246810'
@@ -14,17 +14,6 @@ test.use({ geolocation: { latitude: 24.885, longitude: 102.821 }, permissions: [
 const top = (page: Page) => page.locator('.screen--top')
 const routes = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
 const query = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.top().query)
-
-/** Home, for someone who has seen the first-run guide; then the publish tab from the tab bar. */
-async function publishTab(context: BrowserContext, page: Page) {
-  await context.addInitScript(() => localStorage.setItem('tillmo:upzhiyin', '1'))
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  await top(page).locator('.tabbar__cell[data-type="3"]').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/isrelease/isrelease')
-}
-
-const entry = (page: Page, name: string) => top(page).locator('[data-test="entry"]', { hasText: name })
 
 /** The product chooser gives 白菜, and the category picker opens by itself on its categories; "确定" takes the first. */
 async function chooseCabbage(page: Page) {
@@ -45,20 +34,8 @@ test('a new user publishes produce from a logged-out tap, and both listings show
 
   // Logged out: the login screen, with phone login above it; a new number goes through the setup.
   await entry(page, '发布货源').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/veriPhone/veriPhone')
   const phone = '137' + String(Date.now()).slice(-8)
-  const screen = top(page)
-  await screen.locator('[data-test="veri-phone"]').fill(phone)
-  await screen.locator('[data-test="veri-getcode"]').tap()
-  await screen.locator('[data-test="veri-code"]').fill(CODE)
-  await screen.locator('[data-test="agree"]').tap()
-  await screen.locator('[data-test="veri-submit"]').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/productType/productType')
-  await top(page).locator('.pt__tile').first().tap()
-  await top(page).locator('[data-test="pt-sure"]').tap()
-  await expect.poll(() => topRoute(page)).toBe('pages/my/selerole/selerole')
-  await top(page).locator('[data-test="role-chip"]', { hasText: '种植户' }).tap()
-  await top(page).locator('[data-test="save"]').tap()
+  await newUserByPhoneCode(page, phone, CODE)
   // The setup ends where the tap began: the publish tab.
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['pages/isrelease/isrelease'])
 

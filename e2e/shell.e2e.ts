@@ -37,11 +37,13 @@ test('a 200 reply hands out a sign that the next call sends', async ({ page }) =
   const stored = await page.evaluate(() => localStorage.getItem('tillmo.secure:sign'))
   expect(stored).toBe(first.extra.sign)
   const sent = page.waitForRequest((r) => r.url().includes('/api/index/artlist') && r.method() === 'POST')
-  void page.evaluate(() => (window as any).__tillmo.api.indexartlist())
+  // Its answer is awaited too: a call still out when the test ends fails it.
+  const second = page.evaluate(() => (window as any).__tillmo.api.indexartlist())
   const req = await sent
   expect(req.headers()['sign']).toBe(stored)
   expect(req.headers()['conten-type']).toBe('application/json')
   expect(JSON.parse(req.postData() ?? '{}')).toMatchObject({ remote: 'app' })
+  expect((await second).code).toBe(200)
 })
 
 test('the browser\'s back closes one screen, and on the home screen leaves the app', async ({ page }) => {

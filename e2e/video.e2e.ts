@@ -111,6 +111,26 @@ test('the feed, the player and what lies over each video', async ({ page, contex
   expect(consoleErrors).toEqual([])
 })
 
+test('a video feed whose first page fails offers "重新加载", and the tap brings the cards', async ({ page, consoleErrors }) => {
+  await page.route('**/api/Video/lists', (route) => route.abort('failed'))
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await page.locator('.screen--top .tabbar__cell[data-type="2"]').tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/stroll/stroll')
+  await expect(page.getByText('网络繁忙，请稍后再试')).toBeVisible()
+  await expect(top(page).locator('[data-test="failed"]')).toContainText('列表加载失败')
+  await expect(top(page).locator('[data-test="empty"]')).toHaveCount(0)
+
+  await page.unroute('**/api/Video/lists')
+  const asked = page.waitForRequest((r) => isOp('/api/Video/lists')(r) && body(r).page === 1)
+  await top(page).locator('[data-test="retry"]').tap()
+  await asked
+  await expect(top(page).locator('[data-test="video"]')).toHaveCount(20)
+  await expect(top(page).locator('[data-test="failed"]')).toHaveCount(0)
+  // The browser logs the aborted request itself; the app logs nothing.
+  expect(consoleErrors.filter((e) => e !== 'Failed to load resource: net::ERR_FAILED')).toEqual([])
+})
+
 test('posting a video: 发逛逛, the agreement, a small MP4, a caption and a place; it leads my videos and the feed', async ({ page, context, baseURL, consoleErrors }) => {
   await loginAs(context, baseURL!, 1002)
   await context.grantPermissions(['geolocation'])

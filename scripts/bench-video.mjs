@@ -4,56 +4,21 @@
 // through BENCH_THROUGH videos; and the home screen's first-load script against BENCH_BASE (main).
 // Prints figures; asserts nothing.
 // Usage: npm run bench video  (or node scripts/bench-video.mjs; BENCH_PORT, BENCH_SWIPES, BENCH_THROUGH, BENCH_BASE, CHROMIUM_PATH)
-import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { median, startBuiltStandin } from './standin.mjs'
+import { median, phone, startBuiltStandin } from './standin.mjs'
+import { baseScript, firstScreenLine, firstScreenScript } from './first-screen.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4191)
 const swipes = Number(process.env.BENCH_SWIPES ?? 20)
 const through = Number(process.env.BENCH_THROUGH ?? 250)
 const baseRev = process.env.BENCH_BASE ?? 'main'
-const phone = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-}
 const network = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('Chromium not found: install Debian\'s chromium package or set CHROMIUM_PATH')
   process.exit(1)
-}
-
-/** KiB of gzip JavaScript the first screen loads, as the build's size report counts it. */
-function firstScreenScript(dist) {
-  const out = spawnSync('node', ['scripts/size-report.mjs', resolve(dist)], { encoding: 'utf8' }).stdout
-  const kib = /first screen: ([\d.]+) KiB of JavaScript/.exec(out ?? '')?.[1]
-  return kib === undefined ? undefined : Number(kib)
-}
-
-/** The same figure for another revision, built from its own sources in a temporary folder. */
-function baseScript() {
-  const dir = mkdtempSync(join(tmpdir(), 'tillmo-bench-base-'))
-  try {
-    const tar = execFileSync('git', ['archive', baseRev], { maxBuffer: 256 * 1024 * 1024 })
-    spawnSync('tar', ['-x', '-C', dir], { input: tar })
-    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir')
-    const built = spawnSync(resolve('node_modules/.bin/vite'), ['build', '--mode', 'standin', '--logLevel', 'warn'], { cwd: dir, stdio: 'inherit' })
-    if (built.status !== 0 || !existsSync(join(dir, 'dist'))) return undefined
-    return firstScreenScript(join(dir, 'dist'))
-  } catch {
-    return undefined
-  } finally {
-    rmSync(dir, { recursive: true, force: true })
-  }
 }
 
 /** Every `playing` of a video element and every release of a finger, by the page's clock. */
@@ -151,13 +116,12 @@ try {
   const times = await releaseToPlaying(browser)
   const run = await swipeThrough(browser)
   await browser.close()
-  const before = baseScript()
-  const kib = (n) => (n === undefined ? '?' : n.toFixed(1) + ' KiB')
+  const before = baseScript(baseRev)
   const ms = (n) => Math.round(n) + ' ms'
   console.log('Swipe player on a throttled phone (4x CPU, 150 ms RTT, 1.6 Mbit/s down), 375x812')
   console.log(`  swipe release to the next video's playing: median ${ms(median(times))} over ${times.length} swipes (${times.map(ms).join(', ')})`)
   console.log(`  <video> elements while swiping through ${run.reached} videos (${run.listed} listed): at most ${run.most}`)
-  console.log(`  home screen's first-load script: ${kib(here)} gzip` + (before === undefined ? ` (${baseRev} could not be built)` : `; ${baseRev}: ${kib(before)} (${here - before > 0 ? 'grew' : 'did not grow'})`))
+  console.log('  ' + firstScreenLine(here, before, baseRev))
 } finally {
   stop()
 }

@@ -17,6 +17,7 @@ import { searchRoutes } from './routes/search'
 import { videoRoutes } from './routes/video'
 import { chatTestingRoutes, testingRoutes } from './routes/testing'
 import { messageRoutes } from './routes/messages'
+import { releaseRoutes } from './routes/release'
 import { chatMedia, chatSocket } from './chat'
 import { serveApp } from './static'
 import { completeSettings, readSettings, type Settings } from './settings'
@@ -30,7 +31,7 @@ export interface StandIn {
 }
 
 /** The areas of the service under /api/, each answering its operations by catalogue name. */
-const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes, infoRoutes, searchRoutes, videoRoutes, loginRoutes]
+const areas = [indexRoutes, productRoutes, queryRoutes, userRoutes, toolsRoutes, messageRoutes, infoRoutes, searchRoutes, videoRoutes, loginRoutes, releaseRoutes]
 
 /** The stand-in service: the app's operations, media, the chat socket path and the built app. */
 export async function buildServer(overrides: Partial<Settings> = {}): Promise<StandIn> {

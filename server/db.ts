@@ -16,6 +16,7 @@ import { articles } from './seed/articles'
 import { createChatStore } from './chatStore'
 import { seedConversations } from './seed/conversations'
 import { seedDefaultContacts } from './seed/defaultContacts'
+import { listingOwner, ownerContacts, ownerJobs, ownerLand, ownerLogistics, ownerPackaging, ownerProduce, ownerWarehouses } from './seed/owner'
 
 export interface Session { uid: number; token: string; sign: string }
 /** A report of a listing: `cate` 1 with a reason, 2 the listing has expired. */
@@ -41,13 +42,13 @@ export function createDb() {
     regions: clone(regions),
     categories: clone(categories),
     users: clone(users) as User[],
-    produce: seedProduce() as Produce[],
+    produce: [...seedProduce(), ...ownerProduce()] as Produce[],
     notices: clone(notices) as Notice[],
-    jobs: seedJobs() as Job[],
-    packaging: seedPackaging() as (Packaging & Commented)[],
-    warehouses: seedWarehouses() as (Warehouse & Commented)[],
-    land: seedLand() as (Land & Commented)[],
-    logistics: seedLogistics() as Logistics[],
+    jobs: [...seedJobs(), ...ownerJobs()] as Job[],
+    packaging: [...seedPackaging(), ...ownerPackaging()] as (Packaging & Commented)[],
+    warehouses: [...seedWarehouses(), ...ownerWarehouses()] as (Warehouse & Commented)[],
+    land: [...seedLand(), ...ownerLand()] as (Land & Commented)[],
+    logistics: [...seedLogistics(), ...ownerLogistics()] as Logistics[],
     videos: seedVideos() as Video[],
     /** Today's market videos. */
     marketVideos: seedMarketVideos() as MarketVideo[],
@@ -125,7 +126,8 @@ export function createDb() {
   db.comments = seedComments(db.produce, db.users)
   db.contacts = seedContacts(db.produce, db.users)
   // The other trades' publishers join after the produce threads are seeded, which keep their authors.
-  db.users.push(...clone(tradeUsers), ...clone(accountUsers))
+  db.users.push(...clone(tradeUsers), ...clone(accountUsers), clone(listingOwner))
+  db.contacts.push(...ownerContacts())
   seedConversations(db.conversations, db.chat)
   seedOtherThreads(db)
   linkVideos(db.videos, db)

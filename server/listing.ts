@@ -53,3 +53,16 @@ export function shownTo<T extends { uid: number }>(db: Db, viewer: number | unde
   const blocked = blockedBy(db, viewer)
   return blocked.size ? records.filter((r) => !blocked.has(r.uid)) : records
 }
+
+/** The shelf and expiry members a listing may carry beside its review state. */
+export interface Shelved { check?: number; status?: number; userdel?: number; dq?: boolean }
+
+/**
+ * Whether anyone's lists show a listing: approved, not taken down by its owner (produce `status` 0,
+ * the other trades' `userdel` 2) and not expired. The owner's own lists show every state.
+ */
+export const isPublic = (r: Shelved): boolean => r.check === 1 && r.status !== 0 && r.userdel !== 2 && !r.dq
+
+/** How many contacts a listing has had under its trade code. */
+export const contactCount = (db: Db, id: number, code: number): number =>
+  db.contacts.filter((c) => c.goods_id === id && c.type === code).length

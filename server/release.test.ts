@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { standIn } from './test/standIn'
 import { newUser } from './seed/users'
+import { keepListing } from './release'
 
 let s: Awaited<ReturnType<typeof standIn>>
 beforeAll(async () => {
@@ -58,7 +59,7 @@ describe('publishing a produce listing', () => {
     expect(feed.data.list[0]).toMatchObject({ id, uid: 1003, name: '红富士', album: ['/media/seed/红富士1.svg'], video: '/media/seed/v1.mp4' })
     const { info } = (await s.call('POST', '/api/product/detail', { id, view: 0 })).data
     expect(info).toMatchObject({
-      id, type: 1, cid: 20101, cpid: 201, cpname: '苹果', check: 1, spec: '75-85斤', price: '3.50', jg: '元/斤', storage: '800',
+      id, type: 1, cid: 20101, cpid: 201, cpname: '苹果', check: 1, spec: '75-85斤', price: '3.50', jg: '', storage: '800',
       addr: '河南省郑州市金水区', province: { id: 410000, name: '河南省' }, city: { id: 410100, name: '郑州市' }, county: { id: 410105, name: '金水区' },
       lat: 34.8, lng: 113.66, address: '经三路88号', yxq: 3, people: '李经理', phone: '13800001003', tel: '138****1003', desc: '脆甜',
       album: ['/media/seed/红富士1.svg'], video: '/media/seed/v1.mp4', video_cover: '/media/seed/红富士视频.svg', video_cover_link: '/media/seed/红富士视频.svg',
@@ -123,5 +124,19 @@ describe('today\'s count', () => {
     const centre = await s.call('POST', '/api/user/msg', { page: 1, limit: 20 })
     expect((await s.call('POST', '/api/index/today', {})).extra.msgNum).toBe(centre.extra.msgNum)
     expect(await s.call('POST', '/api/index/today', {}, false)).toMatchObject({ code: 200, extra: { msgNum: 0 } })
+  })
+})
+
+describe('keeping an edited listing', () => {
+  it.each([
+    ['taken down', 2, 2],
+    ['on display', 1, 1],
+    ['never shelved', undefined, undefined],
+  ])('keeps the shelf state of one %s', (_n, before, after) => {
+    const earlier = { id: 7, name: 'old', ...(before === undefined ? {} : { userdel: before }) }
+    const list: Record<string, unknown>[] = [{ id: 6 }, earlier, { id: 8 }]
+    keepListing(list, { id: 7, name: 'new' }, earlier)
+    expect(list.map((r) => r.id)).toEqual([6, 7, 8])
+    expect(list[1]).toEqual({ id: 7, name: 'new', ...(after === undefined ? {} : { userdel: after }) })
   })
 })

@@ -1,6 +1,9 @@
-import type { Db } from './db'
+import type { Db, Session } from './db'
+import type { OpContext } from './operation'
 import type { Region } from './seed/regions'
+import type { ContactFields, PlaceFields } from './seed/trade'
 import { isMobile } from './codes'
+import { ok, type Envelope } from './envelope'
 import { given, num, text } from './members'
 
 // What every trade's add operation checks before it keeps a listing: the caller's own listing for
@@ -22,6 +25,8 @@ export interface ReleaseRules<T> {
   listings: T[]
   /** The refusal for the listing's category when the trade does not know it. */
   category?(b: Record<string, unknown>): string | undefined
+  /** The refusal for the first of the trade's own required members that is missing, checked next. */
+  own?(b: Record<string, unknown>): string | undefined
   /** The regions the listing carries; one region by `province`, `city` and `county` when not given. */
   regions?: RegionIds[]
   /** The listing carries pictures and a video in `album` and `video_cover`. */
@@ -80,7 +85,7 @@ export function checkRelease<T extends { id: number; uid: number }>(db: Db, uid:
     if (!listing) return { refusal: '信息不存在' }
     if (listing.uid !== uid) return { refusal: '只能修改自己发布的信息' }
   }
-  const category = rules.category?.(b)
+  const category = rules.category?.(b) ?? rules.own?.(b)
   if (category) return { refusal: category }
   if (!text(b.people).trim()) return { refusal: '请填写联系人姓名' }
   if (!isMobile(text(b.phone))) return { refusal: '请填写正确的联系电话' }
@@ -109,3 +114,57 @@ export const regionRecord = (r?: Region) => ({ id: r?.id ?? 0, name: r?.name ?? 
 
 /** A number as it is shown: with the phone's middle digits hidden. */
 export const hiddenPhone = (phone: string) => phone.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+
+/** The message of the first check that fails, each a pair of "fails" and its message. */
+export const firstRefusal = (checks: [boolean, string][]): string | undefined => checks.find(([fails]) => fails)?.[1]
+
+/** The region and street a listing with one place must name. */
+export const placeNeeded = (b: Record<string, unknown>): [boolean, string][] => [
+  [!given(b.province) || num(b.province) === 0, '请选择地址'],
+  [!text(b.address).trim(), '请填写详细地址'],
+]
+
+/**
+ * A trade's publish info: its lists (`cate`, or the logistics lists), the caller's default contact
+ * (a new account has none) and the tips.
+ */
+export const publishInfo = (lists: Record<string, unknown>, tips: string) =>
+  (_b: unknown, { db, session }: OpContext & { session: Session }): Envelope => {
+    const contact = db.defaultContacts.get(session.uid)
+    return ok({ ...lists, ...(contact ? { address: contact } : {}), tips })
+  }
+
+/** The place fields a trade listing keeps: the region records and names, the street and coordinates. */
+export function placeFieldsOf(p: FoundPlace, address: string): PlaceFields {
+  return {
+    province: regionRecord(p.prov),
+    city: regionRecord(p.city),
+    county: regionRecord(p.dist),
+    prov_name: p.prov?.name ?? '',
+    city_name: p.city?.name ?? '',
+    county_name: p.dist?.name ?? '',
+    address,
+    ...placePoint(p),
+  }
+}
+
+/** The contact a listing keeps: the name, the number dialled and the number shown. */
+export function contactFieldsOf(b: Record<string, unknown>): ContactFields {
+  const phone = text(b.phone)
+  return { people: text(b.people).trim(), phone, tel: hiddenPhone(phone) }
+}
+
+/** The id a new listing of a trade gets: one past the highest, and past `floor` (the trade's id range). */
+export const nextId = (list: { id: number }[], floor = 0) => list.reduce((m, r) => Math.max(m, r.id), floor) + 1
+
+/**
+ * Keeps a listing: in the place of the one it updates, else as a new one. An edit keeps the
+ * owner's shelf state: a listing taken down stays down until the owner puts it up again.
+ */
+export function keepListing<T extends object>(list: T[], listing: T, earlier?: T) {
+  if (earlier) {
+    const shelf = (earlier as { userdel?: number }).userdel
+    if (shelf !== undefined && (listing as { userdel?: number }).userdel === undefined) Object.assign(listing, { userdel: shelf })
+    list.splice(list.indexOf(earlier), 1, listing)
+  } else list.push(listing)
+}

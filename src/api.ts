@@ -2,7 +2,7 @@ import { request, type Reply } from './static/ajax'
 import { operations, type BodyOf, type DataOf, type ExtraOf, type Operation, type OperationName } from './operations'
 
 export {
-  operations,
+  operations, produceStatus, tradeStatus,
   type BodyOf, type DataOf, type ExtraOf, type Operation, type OperationName, type Operations, type SharedExtra,
 } from './operations'
 

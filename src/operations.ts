@@ -60,10 +60,15 @@ interface Page { list: Row[]; more: Flag }
 /** The reply of a trade list. */
 interface TradePage { list: Row[]; cate: Row[]; uname: string }
 /**
- * A listing's status change. The trade operations (`jobchangestatus` and the others) read `status`
- * 1 delete, 2 take down, 3 put up again; `productstatus` reads 2 take down, 1 put up.
+ * The status codes of the two families of status changes, which share the member `status` and
+ * nothing else: a produce listing's code 1 puts it up, a trade listing's code 1 deletes it.
  */
-interface StatusBody { id?: V; status?: V }
+export const produceStatus = { up: 1, down: 2 } as const
+export const tradeStatus = { del: 1, down: 2, up: 3 } as const
+/** `productstatus`: take a produce listing down or put it up again. */
+interface ProduceStatusBody { id?: V; status?: (typeof produceStatus)[keyof typeof produceStatus] }
+/** The five trades' status operations (`jobchangestatus` and the others): delete, take down, put up. */
+interface TradeStatusBody { id?: V; status?: (typeof tradeStatus)[keyof typeof tradeStatus] }
 interface IdBody { id?: V }
 /** The region ids the trade lists filter by. */
 interface RegionFilter { prov_id?: V; city_id?: V; dist_id?: V }
@@ -122,16 +127,16 @@ export const operations = {
     type?: V; id?: V; cid?: V; name?: string; material?: string; spec?: string; price?: V; num?: V
     desc?: string; album?: string[]; video_cover?: string
   }>('POST', '/api/release/addPackage', quiet),
-  getcksbinfo: op<None, { cate: Row[]; address: any }>('POST', '/api/release/getWarehouse', quiet),
+  getcksbinfo: op<None, { cate: Row[]; address: any; tips: any }>('POST', '/api/release/getWarehouse', quiet),
   addcksb: op<PlaceAndContact & {
     type?: V; id?: V; cate?: V; name?: string; price?: V; num?: V; desc?: string; album?: string[]
     with?: string; area?: V; video_cover?: string
   }>('POST', '/api/release/addWarehouse', quiet),
-  gettdlzinfo: op<None, { cate: Row[]; address: any }>('POST', '/api/release/getLand', quiet),
+  gettdlzinfo: op<None, { cate: Row[]; address: any; tips: any }>('POST', '/api/release/getLand', quiet),
   addtdlz: op<PlaceAndContact & {
     type?: V; id?: V; cid?: V; name?: string; price?: V; desc?: string; album?: string[]; area?: V; video_cover?: string
   }>('POST', '/api/release/addLand', quiet),
-  getwlzcinfo: op<None, { cate: Row[]; carlong: any; cartype: any; cartime: any; address: any }>('POST', '/api/release/getCar', quiet),
+  getwlzcinfo: op<None, { cate: Row[]; carlong: any; cartype: any; cartime: any; address: any; tips: any }>('POST', '/api/release/getCar', quiet),
   addwlzc: op<{
     type?: V; id?: V; cids?: string; longs?: string; long?: V
     start_prov?: V; start_city?: V; start_dist?: V; start_addr?: string
@@ -153,7 +158,7 @@ export const operations = {
   msglist: op<{ page?: V; limit?: V }, { list: CentreRow[]; more: Flag }, { msgNum: number }>('POST', '/api/user/msg', quiet),
   setinfo: op<{ avatar?: string; name?: string; sex?: V; age?: V; introduce?: string; album?: string[] }>('POST', '/api/user/setinfo', quiet),
   today: op<{ cpid?: V; date?: string }, { cate: Row[]; list: Row[] }, { msgNum: number }>('POST', '/api/index/today', quiet),
-  pricesTrend: op<{ cid?: V; size_id?: V }, any>('POST', '/api/index/prices', quiet),
+  pricesTrend: op<{ cid?: V; size_id?: V }, { date: string[]; price: number[] }>('POST', '/api/index/prices', quiet),
   todayVideo: op<VideoQuery & { tvpage?: V }, Page>('POST', '/api/index/video', quiet),
   todayVideodetail: op<IdBody, any>('POST', '/api/index/videodetail', quiet),
   getCodeAPI: op<{ phone?: V; type?: 'login' | 'reg' }>('POST', '/api/login/h5verify', { isLoading: false, noRegister: true }),
@@ -177,21 +182,21 @@ export const operations = {
   bindphone: op<{ phone?: V }, any, { role_name: string }>('POST', '/api/user/bdPhone', quiet),
   joblist: op<RegionFilter & Paging & { uid?: V; type?: V; order?: V; cid?: V; key?: string }, TradePage>('POST', '/api/info/joblist'),
   jobdetail: op<IdBody, Detail, { logo: string }>('POST', '/api/info/jobDetail'),
-  jobchangestatus: op<StatusBody>('POST', '/api/release/jobChangeStatus'),
+  jobchangestatus: op<TradeStatusBody>('POST', '/api/release/jobChangeStatus'),
   packlist: op<RegionFilter & Paging & { uid?: V; type?: V; cid?: V; order?: V; key?: string }, TradePage>('POST', '/api/info/packlist'),
   packdetail: op<IdBody, Detail, { logo: string }>('POST', '/api/info/packDetail'),
-  packchangestatus: op<StatusBody>('POST', '/api/release/packChangeStatus'),
+  packchangestatus: op<TradeStatusBody>('POST', '/api/release/packChangeStatus'),
   warehouselist: op<RegionFilter & Paging & { uid?: V; type?: V; cate?: V; order?: V; key?: string }, TradePage>('POST', '/api/info/warehouselist'),
   warehousedetail: op<IdBody, Detail, { logo: string }>('POST', '/api/info/wareHouseDetail'),
-  warehousechangestatus: op<StatusBody>('POST', '/api/release/warehouseChangeStatus'),
+  warehousechangestatus: op<TradeStatusBody>('POST', '/api/release/warehouseChangeStatus'),
   carlist: op<Paging & {
     type?: V; cids?: string; uid?: V; start_prov?: V; start_city?: V; end_prov?: V; end_city?: V; delivery?: V; key?: string
   }, TradePage>('POST', '/api/info/carlist'),
   cardetail: op<IdBody, Detail, { logo: string }>('POST', '/api/info/carDetail'),
-  carchangestatus: op<StatusBody>('POST', '/api/release/carChangeStatus'),
+  carchangestatus: op<TradeStatusBody>('POST', '/api/release/carChangeStatus'),
   landlist: op<RegionFilter & Paging & { uid?: V; cid?: V; order?: V; key?: string }, TradePage>('POST', '/api/info/landlist'),
   landdetail: op<IdBody, Detail, { logo: string }>('POST', '/api/info/landDetail'),
-  landchangestatus: op<StatusBody>('POST', '/api/release/landChangeStatus'),
+  landchangestatus: op<TradeStatusBody>('POST', '/api/release/landChangeStatus'),
   userinfo: op<{ test_uid?: V }, Row, { msgNum: number; phone: string }>('POST', '/api/user/center', quiet),
   mygoods: op<{ type?: V; page?: V; limit?: V }, Page>('POST', '/api/user/mygoods', quiet),
   search: op<{ key?: string }, { list: Row[] }>('POST', '/api/search/index', quiet),
@@ -201,7 +206,7 @@ export const operations = {
   videoadd: op<{ name?: string; video?: string; md5_file?: string; lat?: V; lng?: V }>('POST', '/api/Video/add', quiet),
   other: op<{ uid?: V }, { user: Row; company: any; list: any }>('POST', '/api/index/other', quiet),
   follows: op<{ type?: V; lat?: V; lng?: V; page?: V; limit?: V }, Page>('POST', '/api/product/follows', quiet),
-  productstatus: op<StatusBody>('POST', '/api/user/status', quiet),
+  productstatus: op<ProduceStatusBody>('POST', '/api/user/status', quiet),
   delGoods: op<IdBody>('POST', '/api/user/delGoods', quiet),
   black: op<{ bid?: V }>('POST', '/api/user/black', quiet),
   version: op<{ version?: string }, { version: string; update: Flag; must: Flag; android: string; ios: string }>('POST', '/api/tools/appversion', quiet),

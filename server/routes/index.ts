@@ -1,15 +1,30 @@
 import type { OperationRegistrar } from '../operation'
 import { ok, refuse } from '../envelope'
-import { num, text } from '../members'
+import { given, num, text } from '../members'
 import { nearestDistrict, openRegions } from '../seed/regions'
 import { sizes, findProduct, categoryTree } from '../seed/categories'
+import { dayNumber, findSize, priceRow, sizesFor, trendOf, yesterday } from '../seed/prices'
 import { logoOf } from './info'
 import { unreadTotal } from './messages'
+import { isPublic } from '../listing'
+import { companyNames } from '../seed/produce'
+import type { Db } from '../db'
 
 export const reportReasons = ['虚假信息', '价格欺诈', '违法违规', '广告骚扰', '其他']
 
 /** The longest product name a user may suggest. */
 export const SUGGESTION_MAX = 20
+
+/** How many listings of each trade and side a user has up in the public lists, and their videos. */
+function publications(db: Db, uid: number): Record<string, number> {
+  const count = (rows: ({ uid: number; type?: number } & Parameters<typeof isPublic>[0])[], type?: number) =>
+    rows.filter((r) => r.uid === uid && (type === undefined || r.type === type) && isPublic(r)).length
+  return {
+    hy: count(db.produce, 1), qg: count(db.produce, 2), video: db.videos.filter((v) => v.uid === uid).length,
+    job: count(db.jobs, 1), work: count(db.jobs, 2), sale: count(db.packaging, 1), buy: count(db.packaging, 2),
+    house: count(db.warehouses, 1), sb: count(db.warehouses, 2), car: count(db.logistics), land: count(db.land),
+  }
+}
 
 /** The /api/index/ (and /api/Index/) area: regions, notices, the home screen's categories, reports. */
 export function indexRoutes(op: OperationRegistrar) {
@@ -64,8 +79,36 @@ export function indexRoutes(op: OperationRegistrar) {
   op.answer('openCity', (b) =>
     ok({ list: [{ id: 0, name: '全国' }, ...openRegions(text(b.name).trim())] }))
 
-  // Today's count for the publish tab's badge: the caller's unread total (0 for someone logged out).
-  op.answer('today', (_b, { db, session }) => ok({ cate: [], list: [] }, { msgNum: session ? unreadTotal(db, session.uid) : 0 }))
+  // The day's prices of a product (`cpid`; -1 every product, none the pomelo group) on `date`, and,
+  // for the publish tab's badge, the caller's unread total (0 for someone logged out). No date, or a
+  // day without prices, gives an empty list.
+  op.answer('today', (b, { db, session }) => {
+    const extra = { msgNum: session ? unreadTotal(db, session.uid) : 0 }
+    const day = given(b.date) ? dayNumber(text(b.date)) : undefined
+    if (given(b.date) && day === undefined) return refuse(1, '日期有误')
+    const cpid = given(b.cpid) ? num(b.cpid, NaN) : undefined
+    const last = yesterday()
+    const list = day === undefined || Number.isNaN(cpid) ? [] : sizesFor(cpid).map((s) => priceRow(s, day, last))
+    return ok({ cate: [], list: list.some((r) => 'price' in r) ? list : [] }, extra)
+  })
+
+  // A size's daily averages, newest first.
+  op.answer('pricesTrend', (b) => {
+    const size = findSize(num(b.cid, NaN), num(b.size_id, NaN))
+    return size ? ok(trendOf(size)) : refuse(2, '暂无该规格的行情')
+  })
+
+  // Another user's page: who they are, their company, and how much they publish. The number a
+  // phone contact dials is given to a logged-in caller only.
+  op.answer('other', (b, { db, session }) => {
+    const u = db.user(num(b.uid, NaN))
+    if (!u) return refuse(2, '用户不存在')
+    return ok({
+      user: { id: u.id, name: u.name, avatar: u.avatar, isreal: u.isreal, is_company: u.is_company, introduce: u.introduce, phone: session ? u.mobile : '' },
+      company: { company: u.is_company ? companyNames[u.id] ?? '' : '' },
+      list: publications(db, u.id),
+    })
+  })
 
   op.answer('jblist', () => ok({ reason: reportReasons }))
 

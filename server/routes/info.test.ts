@@ -3,6 +3,8 @@ import { standIn } from '../test/standIn'
 import { dayText, seededAt } from '../seed/trade'
 import { TRADE_PAGE } from './info'
 import { SEEDED_VIDEOS } from '../seed/videos'
+import { OWNER_ID } from '../seed/owner'
+import { isPublic } from '../listing'
 
 let s: Awaited<ReturnType<typeof standIn>>
 beforeAll(async () => {
@@ -34,8 +36,9 @@ describe('the seed of the other trades', () => {
     const { db } = s
     const sides = <T extends { type: number }>(rows: T[]) => [rows.filter((r) => r.type === 1), rows.filter((r) => r.type === 2)]
     for (const side of [...sides(db.jobs), ...sides(db.packaging), ...sides(db.warehouses)]) expect(side.length).toBeGreaterThanOrEqual(25)
-    expect(db.land).toHaveLength(30)
-    expect(db.logistics).toHaveLength(40)
+    // The browsing seed; the seeded owner's listings come beside it.
+    expect(db.land.filter((r) => r.uid !== OWNER_ID)).toHaveLength(30)
+    expect(db.logistics.filter((r) => r.uid !== OWNER_ID)).toHaveLength(40)
     expect(db.videos).toHaveLength(SEEDED_VIDEOS)
     for (const rows of [db.jobs, db.packaging, db.warehouses, db.land]) {
       const r = rows as Row[]
@@ -77,7 +80,7 @@ describe('the trade lists', () => {
     const city = await all('packlist', { type: 1, prov_id: 370000, city_id: 370700, dist_id: 0 })
     expect(city.length).toBeGreaterThan(local.length)
     const none = await all('packlist', { type: 1, prov_id: '', city_id: 0, dist_id: '' })
-    expect(none.length).toBe(s.db.packaging.filter((p) => p.type === 1 && p.check === 1).length)
+    expect(none.length).toBe(s.db.packaging.filter((p) => p.type === 1 && isPublic(p)).length)
   })
 
   it('a keyword keeps the listings that name it', async () => {
@@ -185,7 +188,7 @@ describe('the logistics list', () => {
 
   it('with nothing chosen holds every approved listing, the most viewed first', async () => {
     const rows = await all('carlist', { type: '', cids: '', delivery: '' })
-    expect(rows).toHaveLength(s.db.logistics.filter((r) => r.check === 1).length)
+    expect(rows).toHaveLength(s.db.logistics.filter(isPublic).length)
     const views = rows.map((r) => r.view)
     expect(views).toEqual([...views].sort((a, b) => b - a))
   })

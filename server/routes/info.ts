@@ -1,15 +1,16 @@
 import type { OperationRegistrar } from '../operation'
 import type { Db } from '../db'
-import { ok, refuse, type Envelope } from '../envelope'
+import { notLoggedIn, ok, refuse, type Envelope } from '../envelope'
 import type { Settings } from '../settings'
 import { given, num, text } from '../members'
-import { distanceText, km, shownTo, timeText } from '../listing'
+import { contactCount, distanceText, isPublic, km, shownTo, timeText, type Shelved } from '../listing'
 import { picsOf, type MediaFields, type Named } from '../seed/trade'
 import { workTypes } from '../seed/jobs'
 import { packTypes } from '../seed/packaging'
 import { businessKinds } from '../seed/warehouses'
 import { landTypes } from '../seed/land'
 import { vehicleTypes } from '../seed/logistics'
+import { jobAsRead } from './releaseJobsCars'
 
 /** Rows per page of every trade list. */
 export const TRADE_PAGE = 10
@@ -59,6 +60,8 @@ interface Placed {
 }
 
 interface ListAsk {
+  /** The trade code of a listing, under which its contacts are counted. */
+  code(r: { type?: number }): number
   /** The side the list shows; absent for land, which has one side. */
   side?: number
   /** The member that picks the picker's option, and the record field it matches. */
@@ -81,7 +84,8 @@ function tradePage<T extends Placed & { type?: number }>(
 ): Envelope {
   const page = pageOf(b.page)
   if (!page) return badPage()
-  let list = shownTo(db, viewer, records).filter((r) => r.check === 1)
+  if (num(b.ismy) === 1) return ownPage(db, viewer, records.filter((r) => ask.side === undefined || r.type === ask.side), page, ask.code, cate, extra)
+  let list = shownTo(db, viewer, records).filter(isPublic)
   const uid = idOf(b.uid)
   if (uid) list = list.filter((r) => r.uid === uid)
   if (ask.side !== undefined) list = list.filter((r) => r.type === ask.side)
@@ -109,6 +113,34 @@ function tradePage<T extends Placed & { type?: number }>(
     ...extra(r),
   }))
   return ok({ list: rows, cate, ...(uid ? { uname: db.user(uid)?.name ?? '' } : {}) })
+}
+
+/**
+ * One page of the caller's own listings of a trade (`ismy` 1): every review, shelf and expiry state,
+ * the newest first, with the shelf state, the expiry, the contacts count and the time as text.
+ */
+function ownPage<T extends { id: number; uid: number; addtime: number; type?: number } & Shelved>(
+  db: Db,
+  viewer: number | undefined,
+  records: T[],
+  page: number,
+  code: (r: T) => number,
+  cate: Named[],
+  extra: (r: T) => Record<string, unknown> = () => ({}),
+): Envelope {
+  if (viewer === undefined) return notLoggedIn()
+  const list = records.filter((r) => r.uid === viewer).sort((x, y) => y.addtime - x.addtime)
+  const rows = list.slice((page - 1) * TRADE_PAGE, page * TRADE_PAGE).map((r) => ({
+    ...r,
+    ...publisher(db, r.uid),
+    userdel: r.userdel ?? 1,
+    dq: !!r.dq,
+    logs: contactCount(db, r.id, code(r)),
+    added2: timeText(r.addtime),
+    upded_str: dateTimeText(r.addtime).slice(0, 10),
+    ...extra(r),
+  }))
+  return ok({ list: rows, cate })
 }
 
 /** The side of a two-sided trade, or undefined when it is not 1 or 2. */
@@ -140,8 +172,11 @@ export const logoOf = (settings: Settings) => ({ logo: `${settings.publicUrl}/me
 /**
  * A listing's detail reply, in any review state: the whole record with its publication time as
  * text, the publisher, and the last contacts made under its trade code; the view is counted.
+ * `forEdit` gives the members a trade's edit reads in another form than the record keeps them.
  */
-function detailReply<T extends { id: number; uid: number; view: number; addtime: number }>(db: Db, settings: Settings, record: T | undefined, code: (r: T) => number): Envelope {
+function detailReply<T extends { id: number; uid: number; view: number; addtime: number }>(
+  db: Db, settings: Settings, record: T | undefined, code: (r: T) => number, forEdit: (r: T) => Record<string, unknown> = () => ({}),
+): Envelope {
   if (!record) return refuse(2, '信息不存在')
   record.view += 1
   const owner = db.user(record.uid)
@@ -151,7 +186,8 @@ function detailReply<T extends { id: number; uid: number; view: number; addtime:
     .slice(-10).reverse()
     .map((x) => ({ name: db.user(x.uid)?.name ?? '用户', added_str: timeText(x.addtime), type: ownerRole(c, record) }))
   return ok({
-    info: { ...record, addtime: dateTimeText(record.addtime) },
+    // The cover's address is the one the forms show on the video tile.
+    info: { ...record, addtime: dateTimeText(record.addtime), ...('video_cover' in record ? { video_cover_link: record.video_cover } : {}), ...forEdit(record) },
     user: { id: record.uid, name: owner?.name ?? '', avatar: owner?.avatar ?? '', isreal: owner?.isreal ?? 0, is_company: owner?.is_company ?? 0 },
     log,
   }, logoOf(settings))
@@ -161,7 +197,7 @@ const byId = <T extends { id: number }>(rows: T[], id: unknown) => rows.find((r)
 
 /** The /api/info/ area: the trade lists and the other trades' details. */
 export function infoRoutes(op: OperationRegistrar) {
-  op.answer('jobdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.jobs, b.id), (r) => 2 + r.type))
+  op.answer('jobdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.jobs, b.id), (r) => 2 + r.type, jobAsRead))
   op.answer('packdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.packaging, b.id), (r) => 4 + r.type))
   op.answer('warehousedetail', (b, { db, settings }) => detailReply(db, settings, byId(db.warehouses, b.id), (r) => 6 + r.type))
   op.answer('landdetail', (b, { db, settings }) => detailReply(db, settings, byId(db.land, b.id), () => 11))
@@ -170,31 +206,32 @@ export function infoRoutes(op: OperationRegistrar) {
   op.answer('joblist', (b, { db, session }) => {
     const side = sideOf(b.type)
     if (!side) return badSide()
-    return tradePage(db, session?.uid, db.jobs, b, { side, pick: { value: b.cid, field: 'cid' } }, workTypes)
+    return tradePage(db, session?.uid, db.jobs, b, { code: (r) => 2 + r.type!, side, pick: { value: b.cid, field: 'cid' } }, workTypes)
   })
 
   op.answer('packlist', (b, { db, session }) => {
     const side = sideOf(b.type)
     if (!side) return badSide()
-    return tradePage(db, session?.uid, db.packaging, b, { side, pick: { value: b.cid, field: 'cid' } }, packTypes, withPics)
+    return tradePage(db, session?.uid, db.packaging, b, { code: (r) => 4 + r.type!, side, pick: { value: b.cid, field: 'cid' } }, packTypes, withPics)
   })
 
   op.answer('warehouselist', (b, { db, session }) => {
     const side = sideOf(b.type)
     if (!side) return badSide()
-    return tradePage(db, session?.uid, db.warehouses, b, { side, pick: { value: b.cate, field: 'cate' } }, businessKinds, withPics)
+    return tradePage(db, session?.uid, db.warehouses, b, { code: (r) => 6 + r.type!, side, pick: { value: b.cate, field: 'cate' } }, businessKinds, withPics)
   })
 
   op.answer('landlist', (b, { db, session }) =>
-    tradePage(db, session?.uid, db.land, b, { pick: { value: b.cid, field: 'cid' } }, landTypes, withPics))
+    tradePage(db, session?.uid, db.land, b, { code: () => 11, pick: { value: b.cid, field: 'cid' } }, landTypes, withPics))
 
   op.answer('carlist', (b, { db, session }) => {
     const page = pageOf(b.page)
     if (!page) return badPage()
+    if (num(b.ismy) === 1) return ownPage(db, session?.uid, db.logistics, page, () => 9, vehicleTypes)
     // The load kind: empty or 0 for any, else 1 whole vehicle or 2 part load.
     const kind = given(b.type) ? Number(b.type) : 0
     if (kind !== 0 && kind !== 1 && kind !== 2) return refuse(1, '车辆类型有误')
-    let list = shownTo(db, session?.uid, db.logistics).filter((r) => r.check === 1)
+    let list = shownTo(db, session?.uid, db.logistics).filter(isPublic)
     const uid = idOf(b.uid)
     if (uid) list = list.filter((r) => r.uid === uid)
     if (kind) list = list.filter((r) => r.type === kind)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../app'
 import { standIn } from '../test/standIn'
+import { isPublic } from '../listing'
 
 let s: StandIn
 beforeAll(async () => {
@@ -60,7 +61,7 @@ describe('the produce feed operation', () => {
 
   it('pages with `more` until the last page', async () => {
     const first = await goods({ all: 1, limit: 20 })
-    const total = s.db.produce.filter((p) => p.type === 1).length
+    const total = s.db.produce.filter((p) => p.type === 1 && isPublic(p)).length
     const last = await goods({ all: 1, limit: 20, page: Math.ceil(total / 20) })
     expect(first.more).toBe(true)
     expect(last.more).toBe(false)

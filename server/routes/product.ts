@@ -5,8 +5,8 @@ import type { Produce } from '../seed/produce'
 import { findProduct } from '../seed/categories'
 import { ok, refuse } from '../envelope'
 import { given, now, num, text } from '../members'
-import { km, produceRow, shownTo, timeText } from '../listing'
-import { checkRelease, hiddenPhone, placePoint, placeText, regionRecord } from '../release'
+import { contactCount, isPublic, km, produceRow, shownTo, timeText } from '../listing'
+import { checkRelease, hiddenPhone, keepListing, nextId, placePoint, placeText, regionRecord } from '../release'
 
 /** How long a produce listing stays up, as the publish form offers it. */
 export const validity = [
@@ -66,7 +66,7 @@ export function productRoutes(op: OperationRegistrar) {
     const page = Math.max(1, Math.floor(num(b.page, 1)))
     const limit = Math.min(50, Math.max(1, Math.floor(num(b.limit, 20))))
     const from = given(b.lat) && given(b.lng) ? { lat: num(b.lat), lng: num(b.lng) } : undefined
-    let list = shownTo(db, session?.uid, db.produce).filter((p) => p.type === type && p.check === 1)
+    let list = shownTo(db, session?.uid, db.produce).filter((p) => p.type === type && isPublic(p))
     const cpid = num(b.cpid, -1)
     if (cpid > 0) list = list.filter((p) => p.cpid === cpid)
     if (num(b.cid) > 0) list = list.filter((p) => p.cid === num(b.cid))
@@ -114,6 +114,26 @@ export function productRoutes(op: OperationRegistrar) {
     mine.add(listing.id)
     listing.follow += 1
     return ok({}, {}, '收藏成功')
+  })
+
+  // The caller's favourites of one side, the latest marked first, with the distance from the sent
+  // position ("0m" without one); a listing its owner deleted is gone from them.
+  op.answerAuth('follows', (b, { db, session }) => {
+    const type = num(b.type, 1)
+    const page = Math.max(1, Math.floor(num(b.page, 1)))
+    const limit = Math.min(50, Math.max(1, Math.floor(num(b.limit, 10))))
+    const lat = num(b.lat, NaN)
+    const lng = num(b.lng, NaN)
+    const from = given(b.lat) && given(b.lng) && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined
+    const marked = [...(db.follows.get(session.uid) ?? [])].reverse()
+    const list = marked.map((id) => db.produce.find((p) => p.id === id && p.type === type)).filter((p): p is Produce => !!p)
+    const rows = list.slice((page - 1) * limit, page * limit).map((p) => ({
+      ...produceRow(db, p, session.uid, from),
+      // The price is negotiable where the publisher gave none.
+      jgky: p.price === '0.00' ? 1 : 0,
+      logs: contactCount(db, p.id, p.type),
+    }))
+    return ok({ list: rows, more: page * limit < list.length })
   })
 
   op.answer('hyqgdetail', (b, { db, session, settings }) => {
@@ -228,7 +248,7 @@ export function productRoutes(op: OperationRegistrar) {
     const phone = text(b.phone)
     const earlier = checked.listing as PublishedProduce | undefined
     const listing: PublishedProduce = {
-      id: earlier?.id ?? db.produce.reduce((m, p) => Math.max(m, p.id), 0) + 1,
+      id: earlier?.id ?? nextId(db.produce),
       uid: session.uid,
       type,
       cid: variety.id,
@@ -242,7 +262,7 @@ export function productRoutes(op: OperationRegistrar) {
       istg,
       storage: text(b.storage),
       price,
-      jg: price === '0.00' ? '面议' : '元/斤',
+      jg: price === '0.00' ? '面议' : '',
       addr: placeText(place),
       province: regionRecord(place.prov),
       city: regionRecord(place.city),
@@ -259,14 +279,15 @@ export function productRoutes(op: OperationRegistrar) {
       comment: earlier?.comment ?? 0,
       follow: earlier?.follow ?? 0,
       check: 1,
+      // An edit keeps the owner's shelf state; its new validity ends an expiry.
+      status: earlier?.status ?? 1,
       album: checked.media.album,
       video: checked.media.video,
       video_cover: checked.media.video_cover,
       addtime: earlier?.addtime ?? at,
       ...(days ? { yxq: days.id } : {}),
     }
-    if (earlier) db.produce.splice(db.produce.indexOf(earlier), 1, listing)
-    else db.produce.push(listing)
+    keepListing(db.produce, listing, earlier)
     return ok({ id: listing.id }, {}, earlier ? '修改成功' : '发布成功')
   }, { nested: ['album'] })
 }

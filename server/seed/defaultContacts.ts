@@ -1,5 +1,6 @@
 import { allDistricts } from './regions'
 import { tradeUsers, users } from './users'
+import { listingOwner } from './owner'
 
 /** A user's usual contact and place, which the publish forms start from. */
 export interface DefaultContact {
@@ -26,13 +27,14 @@ const usual: Record<number, [number, string]> = {
   1008: [410102, '建设西路仓储园'],
   1009: [370781, '谭坊镇土地合作社'],
   1010: [370112, '工业北路物流港'],
+  1021: [410225, '城关镇果品市场'],
 }
 
 /** The seeded users' default contacts; an account made by a first login has none. */
 export function seedDefaultContacts(): Map<number, DefaultContact> {
   const places = allDistricts()
   const contacts = new Map<number, DefaultContact>()
-  for (const u of [...users, ...tradeUsers]) {
+  for (const u of [...users, ...tradeUsers, listingOwner]) {
     const [dist, address] = usual[u.id] ?? []
     const place = places.find((p) => p.dist.id === dist)
     if (!place) continue

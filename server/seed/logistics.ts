@@ -36,6 +36,12 @@ export interface Logistics extends ListingBase, ContactFields {
   delivery: string
   /** The loading time as shown. */
   delivery_time: string
+  /** What the publish form chose, for its edit: the day (1 today, 2 tomorrow, 3 today or tomorrow). */
+  delivery_id?: number
+  /** The slot's name, or "0" for custom hours between `min_time` and `max_time`. */
+  delivery2?: string
+  min_time?: string
+  max_time?: string
   /** Loading and unloading. */
   cate: string
 }
@@ -51,8 +57,14 @@ export const vehicleTypes: Named[] = [
   { id: 7, name: '自卸' },
 ]
 
+/** The vehicle lengths the publish form offers (metres; listings keep them with "米"). */
+export const vehicleLengths: Named[] = ['4.2', '5.2', '6.8', '7.6', '9.6', '13', '17.5'].map((name, i) => ({ id: i + 1, name }))
+
+/** The loading time slots the publish form offers after its custom hours. */
+export const loadingSlots: Named[] = ['08:00-12:00', '全天', '14:00-18:00', '18:00-24:00'].map((name, i) => ({ id: i + 1, name }))
+
 const lengths = ['4.2米', '6.8米', '9.6米', '13米', '17.5米']
-const slots = ['08:00-12:00', '全天', '14:00-18:00', '18:00-24:00']
+const slots = loadingSlots.map((s) => s.name)
 const loading = ['一装一卸', '一装两卸', '两装一卸']
 const dayWords = ['今天', '明天', '后天']
 
@@ -101,6 +113,8 @@ export function seedLogistics(count = 40): Logistics[] {
       end_lat: to.dist.lat! + (rand() - 0.5) * 0.05, end_lng: to.dist.lng! + (rand() - 0.5) * 0.05,
       delivery: dayText(at, day),
       delivery_time: `${dayWords[day]} ${dayText(at, day).slice(5)} ${slots[i % slots.length]}`,
+      // The day after tomorrow is none of the form's days.
+      ...(day < 2 ? { delivery_id: day + 1, delivery2: slots[i % slots.length], min_time: '', max_time: '' } : {}),
       cate: loading[i % loading.length],
       ...contactOf(owner),
       view: Math.round(rand() * 900),

@@ -41,6 +41,10 @@ export interface Produce {
   video: string
   video_cover: string
   addtime: number
+  /** The shelf state: 0 taken down by its owner; absent or 1 on shelf. */
+  status?: 0 | 1
+  /** Expired. */
+  dq?: boolean
 }
 
 /** Company names of the seeded publishers that trade as companies. */
@@ -48,6 +52,9 @@ export const companyNames: Record<number, string> = {
   1002: '临沂鲁南果业专业合作社',
   1003: '郑州中原农产品采购有限公司',
   1005: '青岛冷链物流有限公司',
+  1007: '昆明宏达包装制品有限公司',
+  1008: '郑州恒通仓储服务有限公司',
+  1009: '青州市土地股份合作社',
 }
 
 /** A small deterministic generator so the seed is the same on every start. */
@@ -107,7 +114,7 @@ export function seedProduce(forSale = envCount('TILLMO_SEED_FOR_SALE', 120), wan
       min, max, istg: istg as 0 | 1,
       storage: String(Math.round(200 + rand() * 60000)),
       price,
-      jg: price === '0.00' ? '面议' : '元/斤',
+      jg: price === '0.00' ? '面议' : '',
       addr: `${place.prov.name}${place.city.name}${place.dist.name}`,
       province: { id: place.prov.id, name: place.prov.name },
       city: { id: place.city.id, name: place.city.name },

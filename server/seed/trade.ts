@@ -13,6 +13,10 @@ export interface ListingBase {
   name: string
   view: number
   addtime: number
+  /** 2 when the owner has taken the listing down; absent or any other value: on shelf. */
+  userdel?: number
+  /** Expired. */
+  dq?: boolean
 }
 
 /** The place fields every trade listing keeps (the region records and their names). */

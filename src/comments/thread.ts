@@ -58,6 +58,8 @@ export function createCommentThread(settings: ThreadSettings) {
   const t = reactive({
     plupdata: { goods_id: '' as number | string, pid: '', page: 1, limit: settings.limit ?? 10, page2: 1, limit2: settings.limit2 ?? 5, ismore: true, isajax: false },
     pllist: [] as CommentRecord[],
+    /** The newest first page failed: an empty thread offers another try instead of "nothing here". */
+    failed: false,
     addplupdata: { msg: '', gid: '' as number | string, inputfocus: false, jpheight: 0, ...blankTarget() },
     emojiShould: false,
     emojiShow: false,
@@ -183,6 +185,7 @@ export function createCommentThread(settings: ThreadSettings) {
       if (isOk(reply) && data.count !== undefined) settings.onCount?.(countOf(data.count))
     },
     loading: { start: begin, done: end },
+    failed: (failed) => (t.failed = failed),
     timers: settings.timers,
     retryReady: settings.retryReady,
   })

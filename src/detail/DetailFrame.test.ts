@@ -65,6 +65,8 @@ describe('the detail frame on each trade', () => {
     await app.vm().report.jbqueding(1)
     expect(app.server.last('/api/index/report')!.body).toMatchObject({ goods_id: screens[key].info.id, type: code })
     ;(app.top().querySelector('.owner__card') as HTMLElement).click()
+    // The owner's page loads its code on its first opening.
+    await vi.dynamicImportSettled()
     await app.settle()
     expect(app.stack.top()!.query).toEqual({ uid: String(screens[key].info.uid), oid: String(screens[key].info.id), type: String(code) })
   })

@@ -22,3 +22,12 @@ describe('the contacts ticker', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('the owner card', () => {
+  it.each([['no avatar', ''], ['an avatar that does not load', '/gone.png']])('%s: the circle draws the default picture', async (_n, avatar) => {
+    const w = mount(OwnerRow, { props: { user: { id: 1, name: '老张', avatar, isreal: 0, is_company: 0 } } })
+    if (avatar) await w.find('img.owner__avatar').trigger('error')
+    expect(w.find('img.owner__avatar').exists()).toBe(false)
+    expect(w.find('span.owner__avatar').exists()).toBe(true)
+  })
+})

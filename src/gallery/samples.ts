@@ -37,3 +37,13 @@ export const videoCards = [
   { id: 80000, cover: '/media/seed/%E7%99%BD%E8%8F%9C%E8%A7%86%E9%A2%911.svg', name: '寿光基地大白菜采摘现场，今年个头大产量高', avatar: '/media/avatar/1001.svg', uname: '寿光老张', view: 1581 },
   { id: 80001, cover: '/media/seed/%E5%A8%83%E5%A8%83%E8%8F%9C%E8%A7%86%E9%A2%912.svg', name: '娃娃菜装车发货，一车二十吨', avatar: '/media/avatar/1002.svg', uname: '鲁南果业', view: 2586 },
 ]
+
+/** A publish form's rows: a choice, an empty input with its unit, a filled one, and the description. */
+export const formRowValues = () => ({ kind: '出租', area: '', price: '12', desc: '交通便利，大车可进，配套冷库与装卸平台，手续齐全，长期出租。' })
+
+/** Owner's cards: a warehouse to let on shelf, a pending logistics listing, a taken-down job. */
+export const mineCards = [
+  { trade: 'workshop' as const, side: 1, item: { id: 1, check: 1, userdel: 1, cate: 1, area: '600', price: '12', view: 31, logs: 2, upded_str: '2026-12-01', pics: [{ pic: '/media/seed/%E5%86%B7%E5%BA%931.svg', isvideo: 1 }] } },
+  { trade: 'car' as const, side: 1, item: { id: 2, check: 2, name: '兰考发郑州 砀山酥梨整车', type: 1, longs: '9.6米', cids: '厢式/冷藏', goods_name: '砀山酥梨', delivery_time: '12-02 08:00-12:00', view: 3, logs: 0, upded_str: '2026-12-01' } },
+  { trade: 'job' as const, side: 1, item: { id: 3, check: 1, userdel: 2, name: '包装工', num: 6, long: 1, wage: '15', wage_unit: 2, give_type: 1, sarah: 1, view: 12, logs: 1 } },
+]

@@ -25,7 +25,7 @@ function serve(last = 3) {
 }
 function list(options: { last?: number; hasMore?: ConstructorParameters<typeof Pager<string, Q>>[0]['hasMore'] } = {}) {
   serve(options.last)
-  const host = reactive({ updata: { tab: 1, page: 1, ismore: true, isajax: false } as Q, list: [] as string[], ready: 0 })
+  const host = reactive({ updata: { tab: 1, page: 1, ismore: true, isajax: false } as Q, list: [] as string[], ready: 0, told: [] as boolean[] })
   const timers = createTimers()
   const pager = new Pager<string, Q>({
     state: () => host.updata,
@@ -36,6 +36,7 @@ function list(options: { last?: number; hasMore?: ConstructorParameters<typeof P
     hasMore: options.hasMore,
     timers,
     retryReady: () => host.ready++,
+    failed: (failed) => host.told.push(failed),
   })
   return { host, pager, timers }
 }
@@ -137,6 +138,24 @@ const cases: [string, () => Promise<void>][] = [
     expect(asked()).toEqual([1, 2, 2, 3])
     expect(comments.pllist.map((c) => c.id)).toEqual([10, 20, 30])
     expect(comments.plupdata).toMatchObject({ page: 3, ismore: false, isajax: false })
+  }],
+
+  ['each answered page 1 tells whether it failed; a later page and a dropped answer tell nothing', async () => {
+    const { host, pager } = list()
+    t.server.on(PATH, { fail: 'offline' })
+    await pager.reload()
+    expect(host.told).toEqual([true])
+    serve()
+    await pager.reload()
+    expect(host.told).toEqual([true, false])
+    t.server.on(PATH, { body: { code: 1, msg: 'busy' } })
+    await pager.next()
+    t.server.hold(PATH)
+    const dropped = pager.reload()
+    pager.stop()
+    t.server.release(PATH)
+    await dropped
+    expect(host.told).toEqual([true, false])
   }],
 
   ['stop drops the answer in flight', async () => {

@@ -36,6 +36,11 @@ export interface PagerSettings<Row, Q extends PageState> {
   accept?(row: unknown): boolean
   /** Every answer of the current run, 200 or not (unread counts, the end of a busy mark …). */
   answered?(reply: Reply, q: Q): void
+  /**
+   * Whether the newest page 1 failed, told once each page 1 of the current run has answered: an
+   * empty list then offers another try instead of the empty state (it has no scroll to ask again with).
+   */
+  failed?(failed: boolean): void
   /** Timers of the screen: a failed page waits `retryPause` ms before the next scroll may ask again. */
   timers?: Timers
   /** After a failed page, the next scroll asks again once this long has passed (the failure toast's time). */
@@ -115,7 +120,8 @@ export class Pager<Row, Q extends PageState = PageState> {
     }
     s.answered?.(reply, target)
     if (!isOk(reply)) {
-      if (!first) this.holdRetry()
+      if (first) s.failed?.(true)
+      else this.holdRetry()
       return false
     }
     const { list, more } = (s.read ?? defaultRead)(reply.data)
@@ -125,6 +131,7 @@ export class Pager<Row, Q extends PageState = PageState> {
     target.ismore = (s.hasMore ?? ((a: PageAnswer<Row>) => isSet(a.more)))({ rows, more, page: ask.page, data: reply.data })
     if (first && target !== current) s.commit?.(target)
     s.rows.set(first ? rows : s.rows.get().concat(rows))
+    if (first) s.failed?.(false)
     return true
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, type ScriptedReply, type TestApp } from '../test/harness'
 import type { Answer, SentRequest } from '../platform/memory/server'
+import { drawnWell } from '../test/drawn'
 import { addressesOf, readCard, readComment, reasonsOf, rowsOf } from './readers'
 
 /**
@@ -80,18 +81,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation((...a) => void errors.push(a))
 })
 afterEach(() => vi.useRealTimers())
-
-/** Nothing of the screen on top reads "[object Object]", "null", "undefined" or "NaN", in text or in a picture address. */
-function drawnWell(app: TestApp) {
-  const top = app.top()
-  const text = top.textContent ?? ''
-  const sources = [...top.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '')
-  for (const bad of ['[object', 'null', 'undefined', 'NaN']) {
-    expect(text).not.toContain(bad)
-    expect(sources.filter((s) => s.includes(bad))).toEqual([])
-  }
-  expect(app.platform.ui.titles().filter((t) => /\[object|null|undefined/.test(t))).toEqual([])
-}
 
 async function walkHome(app: TestApp) {
   const top = () => app.top()

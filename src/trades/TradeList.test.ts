@@ -206,6 +206,25 @@ describe('a trade list\'s pages', () => {
     expect(ids()).toHaveLength(10)
   })
 
+  it.each([['land'], ['car']] as const)('%s: a first page that fails leaves no "nothing here" but "重新加载", which asks page 1 again', async (trade) => {
+    const path = trade === 'car' ? '/api/info/carlist' : paths[trade]
+    t.server.on(path, { fail: 'offline' })
+    await t.stack.open(`/pages/${trade}/${trade}`)
+    await t.settle()
+    expect(t.top().querySelector('[data-test="empty"]')).toBeNull()
+    expect(t.top().querySelector('[data-test="failed"]')!.textContent).toContain('列表加载失败')
+    t.server.reply(path, { code: 200, msg: '', data: { list: [{ id: 1, name: '鱼塘' }], cate: [] } })
+    await tap('retry')
+    expect(t.server.calls(path).map((r) => r.body.page)).toEqual([1, 1])
+    expect(t.top().querySelectorAll('[data-test="card"]')).toHaveLength(1)
+    expect(t.top().querySelector('[data-test="failed"]')).toBeNull()
+    // An empty answer is the empty state, not a failure.
+    t.server.reply(path, { code: 200, msg: '', data: { list: [], cate: [] } })
+    await vm().searchFn()
+    await t.settle()
+    expect(t.top().querySelector('[data-test="empty"]')).not.toBeNull()
+  })
+
   it.each([
     ['the same location keeps the cards and asks nothing', SHOUGUANG, 2, 20],
     ['a new location reloads from page 1', JINAN, 3, 10],

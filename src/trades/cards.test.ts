@@ -75,8 +75,17 @@ describe('card rules', () => {
     ['a video and pictures', { price: '3.50', video: '/v.mp4', video_cover: '/c.svg', album: ['/a.svg'] }, '3.50/斤', [{ pic: '/c.svg', video: true }, { pic: '/a.svg', video: false }]],
     ['a cover without a video', { price: '0.00', video: '', video_cover: '/c.svg', album: ['/a.svg'] }, '', [{ pic: '/a.svg', video: false }]],
     ['nothing to show', { price: 0, album: [] }, '', []],
+    ['a price, a cover and a video of the wrong kinds', { price: { p: 1 }, video: { v: 1 }, video_cover: ['/c.svg'], album: ['/a.svg'] }, '', [{ pic: '/a.svg', video: false }]],
   ])('a produce result with %s', (_n, fields, price, media) => {
     expect(produceCard(fields)).toMatchObject({ price, media })
+  })
+
+  it.each<[TradeKey, Side, Record<string, unknown>]>([
+    ['pack', 1, { price: { p: 1 } }],
+    ['land', 1, { type: 1, price: ['800'] }],
+    ['job', 1, { wage: { w: 1 }, wage_unit: 3 }],
+  ])('%s: a price of the wrong kind shows no price', (trade, side, fields) => {
+    expect(tradeCard(trade, side, row(fields)).price).toBeNull()
   })
 })
 

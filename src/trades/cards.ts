@@ -1,4 +1,5 @@
 import { given, isSet, isZero } from '../utils/values'
+import { textOf } from '../lists/readers'
 import { distanceLine } from '../detail/frame'
 import type { Side, TradeKey } from './trades'
 
@@ -84,8 +85,13 @@ function warehouseUnit(row: { type?: unknown; cate?: unknown }): string {
   return ''
 }
 
-const priceOf = (price: unknown, unit: string, note = ''): PriceView | null =>
-  isZero(price) ? null : { value: String(price), unit, note }
+/** A price as sent (a number or a text); zero, or anything else, shows no price. */
+const priceText = (price: unknown): string => (isZero(price) ? '' : textOf(price))
+
+const priceOf = (price: unknown, unit: string, note = ''): PriceView | null => {
+  const value = priceText(price)
+  return value === '' ? null : { value, unit, note }
+}
 
 /** The body of a card, by trade and side. */
 export function tradeCard(trade: TradeKey, side: Side, row: TradeRow): TradeCardView {
@@ -145,14 +151,15 @@ export interface ProduceView {
 
 export function produceCard(row: Record<string, unknown>): ProduceView {
   const album = Array.isArray(row.album) ? row.album.filter((a): a is string => typeof a === 'string' && a !== '') : []
+  const cover = textOf(row.video_cover)
   const media: Thumb[] = []
-  if (album.length || given(row.video_cover)) {
-    if (given(row.video_cover) && given(row.video)) media.push({ pic: String(row.video_cover), video: true })
+  if (album.length || cover) {
+    if (cover && textOf(row.video)) media.push({ pic: cover, video: true })
     for (const pic of album) media.push({ pic, video: false })
   }
   return {
     distance: distanceLine(row.distance),
-    price: isZero(row.price) ? '' : `${row.price}/斤`,
+    price: priceText(row.price) && `${priceText(row.price)}/斤`,
     media,
   }
 }

@@ -1,7 +1,8 @@
 import { Pager, type PageAnswer, type PageState } from '../lists/pager'
 import type { Reply } from '../static/ajax'
 import type { Timers } from '../framework/timers'
-import type { ScreenContext } from '../framework'
+import { screenTimers, type ScreenContext } from '../framework'
+import { isOk } from '../static/ajax'
 import { isSet } from '../utils/values'
 
 /** Where a list's paging ends: on an empty page, on the server's more flag, or on a short page. */
@@ -36,6 +37,8 @@ export interface ListPagingSettings<Row> {
   screen?: ListScreen
   /** How long a failed page waits before the next scroll may ask it again. */
   retryPause?: number
+  /** Whether the newest page 1 failed (told once each page 1 of the current run is answered). */
+  failed?(failed: boolean): void
 }
 
 export interface ListPaging {
@@ -64,6 +67,7 @@ export function listPaging<Row>(s: ListPagingSettings<Row>): ListPaging {
     read: s.read,
     hasMore: (a) => endRule(typeof s.end === 'function' ? s.end() : s.end)(a),
     answered: (reply) => s.answered?.(reply),
+    failed: s.failed,
     timers: s.timers,
     retryPause: pause,
     retryReady: () => s.screen?.reachBottomAgain(),
@@ -122,6 +126,9 @@ export const listComputed = {
   more(this: { paging: PageState }): boolean {
     return this.paging.ismore
   },
+  ismore(this: { paging: PageState }): boolean {
+    return this.paging.ismore
+  },
   isajax(this: { paging: PageState }): boolean {
     return this.paging.isajax
   },
@@ -131,4 +138,38 @@ export const listComputed = {
   loading(this: { loaded: boolean; paging: PageState }): boolean {
     return !this.loaded && this.paging.isajax
   },
+}
+
+/** What a list screen keeps in its state for its one list: the paging record, the rows, an answer came. */
+export interface ListHost<Row> {
+  paging: PageState
+  list: Row[]
+  /** A page has answered 200: until then an empty list is still loading. */
+  loaded: boolean
+  /** The newest page 1 failed: an empty list offers another try. */
+  failed: boolean
+}
+
+/**
+ * The paging of a list screen that keeps `paging`, `list` and `loaded` in its state, with the
+ * screen's timers and its reach-bottom: the owner's lists and the favourites.
+ */
+export function screenPaging<Row>(vm: ListHost<Row>, send: (page: number) => Promise<Reply>, end: EndRule): ListPaging {
+  return listPaging<Row>({
+    state: vm.paging,
+    rows: {
+      get: () => vm.list,
+      set: (rows) => {
+        vm.list = rows
+      },
+    },
+    send,
+    end,
+    answered: (reply) => {
+      if (isOk(reply)) vm.loaded = true
+    },
+    failed: (failed) => (vm.failed = failed),
+    timers: screenTimers(vm),
+    screen: screenOf(vm),
+  })
 }

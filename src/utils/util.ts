@@ -24,6 +24,12 @@ export function msg(options: { title: unknown; icon?: 'none' | 'success' | 'erro
   })
 }
 
+/** The platform's own toast: the text alone, without icon or mask, for the platform's default time. */
+export function plainToast(title: unknown): void {
+  const text = toastText(title)
+  if (text !== undefined) platform.ui.toast({ title: text, icon: 'none' })
+}
+
 /**
  * The one word for a call that could not be carried out: no network, no answer in time, an
  * unreadable reply, a screen whose code cannot be loaded. Shown directly, without a mask.

@@ -146,6 +146,27 @@ describe('wheel picker columns', () => {
     expect(await ok(plain)).not.toHaveProperty('cusselename')
   })
 
+  it('each opening starts the typed row with the host\'s text, also when that text is unchanged', async () => {
+    const w = picker({ cusdata: kinds, picaddsele: true, picaddselename: '' })
+    await w.find('.cuspicker__input').setValue('秦冠')
+    expect((await ok(w, 0)).cusselename).toBe('秦冠')
+    await w.setProps({ show: false })
+    await w.setProps({ show: 1 })
+    expect((w.find('.cuspicker__input').element as HTMLInputElement).value).toBe('')
+    await w.setProps({ picaddselename: '富士', show: false })
+    await w.find('.cuspicker__input').setValue('黄元帅')
+    await w.setProps({ show: 1 })
+    expect((await ok(w)).cusselename).toBe('富士')
+  })
+
+  it('reports the free text as it is edited, but not a text its host hands in', async () => {
+    const w = picker({ cusdata: kinds, picaddsele: true, picaddselename: '黄元帅' })
+    await w.find('.cuspicker__input').setValue('秦冠')
+    await w.find('.cuspicker__clear').trigger('click')
+    await w.setProps({ picaddselename: '富士' })
+    expect(w.emitted('update:picaddselename')).toEqual([['秦冠'], ['']])
+  })
+
   it('draws the host content at the left only with titleleft, and the close icon unless isclose is false', () => {
     componentWorld()
     const slot = { default: () => h('b', { class: 'host' }, '添加') }

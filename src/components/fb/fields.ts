@@ -1,7 +1,7 @@
 import type { PickButton } from '../cuspicker/cuspicker.vue'
 import type { PickEntry } from '../cuspicker/columns'
 import { ssqvalue, type RegionNode } from '../../utils/util'
-import type { Listing } from './rules'
+import { isEmpty, type Listing } from './rules'
 
 /** The buttons of a field unless it names its own: "重置" at the left, "确定" at the right. */
 export const defaultButtons = (): PickButton[] => [{ type: 'no', btnname: '重置' }, { type: 'ok', btnname: '确定' }]
@@ -34,16 +34,27 @@ export interface PickerField<U extends Listing = Listing> {
   ready?(): boolean
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+/**
+ * The typed row's start for a name that is listed or typed: the name held only while no listed id
+ * stands beside it, so a listed name confirmed again keeps its id.
+ */
+export const typedUnlisted = <U extends Listing>(id: string, name: string) => (u: U): string =>
+  isEmpty(u[id]) ? String(u[name] ?? '') : ''
+
+/** An entry's id and a member name the same choice (as text: ids arrive as numbers or their text). */
+export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 const text = (v: unknown) => (v === undefined || v === null ? '' : v)
 
-/** A flat list choosing an id and a name (a category, a validity, a settlement …). */
+/**
+ * A flat list choosing an id and a name (a category, a validity, a settlement …). With `typed`, the
+ * sheet's typed row takes a name the list lacks, starting with the name held, or with what `typed` gives.
+ */
 export function listField<U extends Listing>(o: {
   title: string
   entries(): PickEntry[]
   id: string
   name: string
-  typed?: boolean
+  typed?: boolean | ((u: U) => string)
   buttons?: PickButton[]
   titleleft?: boolean
 }): PickerField<U> {
@@ -73,7 +84,7 @@ export function listField<U extends Listing>(o: {
       u2[o.name] = ''
     },
     reset: [0],
-    typed: o.typed ? (u) => String(u[o.name] ?? '') : undefined,
+    typed: typeof o.typed === 'function' ? o.typed : o.typed ? (u) => String(u[o.name] ?? '') : undefined,
     buttons: o.buttons,
     titleleft: o.titleleft,
   }

@@ -1,8 +1,9 @@
-import { getCurrentScope, onMounted, reactive, watch } from 'vue'
+import { getCurrentScope, onMounted, reactive, watch, type PropType } from 'vue'
 import { api } from '../../api'
 import { isOk, type Reply } from '../../static/ajax'
 import { platform } from '../../platform'
 import type { Timers } from '../../framework/timers'
+import { useScreenContext, useTimers } from '../../framework'
 import { msg } from '../../utils/util'
 import { singleFlight } from '../../utils/singleFlight'
 import { addressesOf, okData, recordOf, replyText, textOf, type Rec } from '../../lists/readers'
@@ -21,6 +22,13 @@ export interface ReleaseProps {
   relecseInFo: Record<string, unknown>
   /** The listing being edited; empty for a new one. */
   goodsId: string
+}
+
+/** The properties of every publish form, as its component declares them. */
+export const releaseProps = {
+  action: { type: Number, default: 1 },
+  relecseInFo: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
+  goodsId: { type: String, default: '' },
 }
 
 /** The members every listing under construction has (a trade adds its own). */
@@ -69,6 +77,8 @@ export interface ReleaseTrade<U extends BaseListing> {
   delay: number
   /** Copies the listing's own members from the detail's `info` (the shared step sets id, album and video). */
   prefill(info: Rec, u: U): void
+  /** The entries of picker field 1 until the publish info brings its `cate` (none when not given). */
+  defaultList?: PickEntry[]
   /** Choices named by their lists; their names follow the lists as they change. */
   named?: NamedChoice[]
   /** Takes the trade's lists from the publish info; without it, `cate` becomes the category list. */
@@ -86,6 +96,23 @@ export interface ReleaseHost {
   timers: Timers
   /** The publish screen is the one on top (reactive). */
   onTop(): boolean
+}
+
+/** The host of a form drawn in a screen: that screen's timers, and whether it is on top. Call in `setup`. */
+export function useFormHost(): ReleaseHost {
+  const screen = useScreenContext()
+  return { timers: useTimers(), onTop: () => screen?.onTop ?? true }
+}
+
+/**
+ * The `setup` of a form component that takes only the shared properties: its controller built on
+ * the screen it is drawn on, as `f` with its listing `updata`, and the submit `oktjbtn` the screen calls.
+ */
+export function formSetup<F extends { updata: unknown; oktjbtn(arg?: unknown): Promise<void> }>(create: (props: ReleaseProps, host: ReleaseHost) => F) {
+  return (props: ReleaseProps) => {
+    const form = create(props, useFormHost())
+    return { f: form, updata: form.updata as F['updata'], oktjbtn: () => form.oktjbtn() }
+  }
 }
 
 /** The idle reset of a closed picker waits this long, sparing a sheet that is opened again. */
@@ -132,7 +159,7 @@ export function createReleaseForm<U extends BaseListing>(props: ReleaseProps, tr
     media,
     ...idle(),
     /** Entries of picker field 1: the info's `cate` once it has come, else the trade's default. */
-    catelist: [] as PickEntry[],
+    catelist: [...(trade.defaultList ?? [])] as PickEntry[],
     /** The `getaddr` reply's data; `list` is the region tree. */
     addrs: {} as { list?: PickEntry[] },
     /** The submit guard: true while a submit may start. */
@@ -169,6 +196,12 @@ export function createReleaseForm<U extends BaseListing>(props: ReleaseProps, tr
       if (!field) return
       field.clear(updata)
       f.picvalue = [...field.reset]
+      // The typed row empties with the field, also of text typed during this opening.
+      if (field.typed) f.picaddselename = field.typed(updata)
+    },
+    /** The typed row's text as the user edits it: the next opening or a reset starts it afresh. */
+    typedText(text: string) {
+      f.picaddselename = text
     },
     /** Closes the sheet; its settings go idle a moment later unless it was opened again. */
     cusclose() {

@@ -1,7 +1,8 @@
 import { isOk, type Reply } from '../../static/ajax'
 import type { Timers } from '../../framework/timers'
 import { Pager, type PageState } from '../../lists/pager'
-import { readVideo, rowsOf, type VideoRecord } from '../../lists/readers'
+import { readVideo, recordOf, rowsOf, type VideoRecord } from '../../lists/readers'
+import { isSet } from '../../utils/values'
 
 /** What a video list screen keeps: its cards and its paging record. */
 export interface VideoListHost {
@@ -18,6 +19,19 @@ export interface VideoPagesSettings {
   timers?: Timers
   /** A failed page may be asked again. */
   retryReady?(): void
+  /** Whether the newest page 1 failed (an empty list then offers another try); a later answer 200 clears it. */
+  failed?(failed: boolean): void
+  /**
+   * The cards of a 200 reply's `data` and whether another page follows: by default `data` is the
+   * list itself, and a full page lets the next be asked.
+   */
+  read?(data: unknown): { rows: VideoRecord[]; more: boolean }
+}
+
+/** Market videos: the cards in `data.list`, the server's `data.more` saying whether more follow. */
+export const listedPage = (data: unknown) => {
+  const d = recordOf(data)
+  return { rows: rowsOf(d.list, readVideo), more: isSet(d.more) }
 }
 
 /**
@@ -29,17 +43,28 @@ export interface VideoPagesSettings {
 export class VideoPages {
   private pager: Pager<VideoRecord>
   private run = 0
+  private shown = false
+
+  private read: (data: unknown) => { rows: VideoRecord[]; more: boolean }
 
   constructor(private host: VideoListHost, private settings: VideoPagesSettings) {
+    this.read = settings.read ?? ((data) => {
+      const rows = rowsOf(data, readVideo)
+      return { rows, more: rows.length >= settings.limit }
+    })
     this.pager = new Pager<VideoRecord>({
       state: () => host.updata,
       rows: { get: () => host.videoList, set: (rows) => (host.videoList = rows) },
       send: (q) => settings.send(q.page),
-      read: (data) => ({ list: rowsOf(data, readVideo) }),
-      hasMore: ({ rows }) => rows.length >= settings.limit,
+      read: (data) => {
+        const { rows, more } = this.read(data)
+        return { list: rows, more }
+      },
+      hasMore: ({ more }) => more === true,
       answered: (reply) => settings.answered?.(reply),
       timers: settings.timers,
       retryReady: settings.retryReady,
+      failed: settings.failed,
     })
   }
 
@@ -52,6 +77,16 @@ export class VideoPages {
   /** The next page, unless a load is under way or no more follow. */
   next() {
     return this.pager.next()
+  }
+
+  /**
+   * A show of the list's screen: page 1 the first time, afterwards the last page loaded again in
+   * its place, so coming back shows what changed meanwhile.
+   */
+  show(): Promise<boolean> {
+    const first = !this.shown
+    this.shown = true
+    return first ? this.reload() : this.again()
   }
 
   /** The last page loaded, again, into its own place; nothing while a load is under way. */
@@ -67,10 +102,11 @@ export class VideoPages {
     q.isajax = false
     this.settings.answered?.(reply)
     if (!isOk(reply)) return false
-    const rows = rowsOf(reply.data, readVideo)
+    const { rows, more } = this.read(reply.data)
     const from = (page - 1) * this.settings.limit
     this.host.videoList = this.host.videoList.slice(0, from).concat(rows)
-    q.ismore = rows.length >= this.settings.limit
+    q.ismore = more
+    this.settings.failed?.(false)
     return true
   }
 

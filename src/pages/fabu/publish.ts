@@ -1,7 +1,9 @@
+import { h, type Component } from 'vue'
 import { api } from '../../api'
 import { isOk } from '../../static/ajax'
-import { recordOf, type Rec } from '../../lists/readers'
-import type { Query } from '../../framework'
+import { recordOf, textOf, type Rec } from '../../lists/readers'
+import { defineScreen, type Query } from '../../framework'
+import PublishFrame from './PublishFrame.vue'
 
 /** A title of a publish screen by the side in its query. */
 export interface TitleRow { type: number; title: string }
@@ -62,3 +64,27 @@ export const publishMethods = (trade: PublishTrade) => ({
     (this.$refs.supplyOfGoods as { oktjbtn(): void } | undefined)?.oktjbtn()
   },
 })
+
+/**
+ * The publish screen of a trade whose form takes the shared properties alone: the frame with the
+ * screen's title and the info's tips around the form, held as `supplyOfGoods` for "提交".
+ */
+export function publishScreen(trade: PublishTrade, form: Component, name: string) {
+  return defineScreen({
+    name,
+    data: () => publishData(trade),
+    computed: {
+      tips(): string {
+        return textOf(this.info.tips)
+      },
+    },
+    onLoad(query) {
+      this.load(query)
+    },
+    methods: publishMethods(trade),
+    render() {
+      return h(PublishFrame, { title: this.uswin.title, tips: this.tips, onSubmit: this.goti }, () =>
+        h(form, { ref: 'supplyOfGoods', action: this.type, relecseInFo: this.info, goodsId: this.id }))
+    },
+  })
+}

@@ -19,7 +19,7 @@ let timers: ReturnType<typeof createTimers>
 beforeEach(() => {
   vi.useFakeTimers()
   p = createTestApp({ loader: () => undefined }).platform
-  host = reactive({ updata: initialQuery(), list: [], msgnum: 0, scroll_up: false }) as FeedHost
+  host = reactive({ updata: initialQuery(), list: [], msgnum: 0, scroll_up: false, failed: false }) as FeedHost
   timers = createTimers()
   feed = new FeedLoader(host, { send: (b) => api.hyqggoods(b), readLoc: () => p.storage.get('loc'), timers })
 })

@@ -12,6 +12,8 @@ export interface FeedHost {
   scroll_up: boolean
   /** Set by the first answer, whatever its code: an empty list is no longer loading. */
   loaded?: boolean
+  /** The newest page 1 failed: an empty feed offers another try. */
+  failed: boolean
 }
 
 export interface FeedDeps {
@@ -58,6 +60,7 @@ export class FeedLoader {
         })
         if (isOk(reply)) host.msgnum = countOf(recordOf(reply.extra).msgNum)
       },
+      failed: (failed) => (host.failed = failed),
       timers: deps.timers,
     })
   }

@@ -369,17 +369,27 @@ describe('the start-up fallback', () => {
 
 describe('what the feed shows before its first answer', () => {
   it.each([
-    ['an empty answer', { code: 200, msg: '', data: { list: [], more: false }, extra: {} }],
-    ['a refusal', { code: 3, msg: '服务繁忙', data: {}, extra: {} }],
-  ])('a spinner while the first page is on its way, the empty state after %s', async (_n, answer) => {
+    ['the empty state after an empty answer', { code: 200, msg: '', data: { list: [], more: false }, extra: {} }, 'empty'],
+    ['the failure with its retry after a refusal', { code: 3, msg: '服务繁忙', data: {}, extra: {} }, 'failed'],
+  ])('a spinner while the first page is on its way, %s', async (_n, answer, shown) => {
     await open({ upzhiyin: 1, isaddcode: false }, (a) => a.server.hold(GOODS))
-    const top = () => app.top()
-    expect(top().querySelector('[data-test="loading"]')).not.toBeNull()
-    expect(top().querySelector('.empty')).toBeNull()
+    const state = () => ['loading', 'empty', 'failed'].filter((s) => app.top().querySelector(`[data-test="${s}"]`))
+    expect(state()).toEqual(['loading'])
     app.server.release(GOODS, { body: answer })
     await app.settle()
-    expect(top().querySelector('[data-test="loading"]')).toBeNull()
-    expect(top().querySelector('.empty')).not.toBeNull()
+    expect(state()).toEqual([shown])
+  })
+
+  it('a spinner before any page is asked (the start-up still waits for the position), the empty state when no network lets it ask', async () => {
+    await open({ upzhiyin: 1, isaddcode: true }, (a) => {
+      a.platform.location.getPosition = () => new Promise(() => {})
+    })
+    expect(app.server.calls(GOODS)).toHaveLength(0)
+    expect(app.top().querySelector('[data-test="loading"]')).not.toBeNull()
+    await open({ upzhiyin: 1, isaddcode: true }, (a) => {
+      a.platform.device.networkType = async () => 'none'
+    })
+    expect(app.top().querySelector('[data-test="empty"]')).not.toBeNull()
   })
 })
 

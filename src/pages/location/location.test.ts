@@ -256,6 +256,19 @@ describe('the chooser\'s rules', () => {
     expect(readTree(null)).toEqual([])
   })
 
+  it('draws a position line of the wrong kinds as no text', async () => {
+    expect(positionLine({ a: 1 }, '潍坊市', '寿光市')).toBe('')
+    expect(positionLine('山东省', ['潍坊市'], null)).toBe('山东省')
+    const fix = { latitude: 36.85, longitude: 118.79 }
+    await open({}, { fixes: [fix, fix] })
+    app.server.reply(PLACE, { code: 200, msg: '', data: { prov: '山东省', city: { c: 1 }, dist: 7, prov_id: {} }, extra: {} })
+    // The next show fixes the position afresh.
+    await app.stack.back(1)
+    await app.stack.open('/' + route)
+    await app.settle()
+    expect(top().querySelector('[data-test="loc-line"]')!.textContent).toBe('山东省  7')
+  })
+
   it('marks nothing for a stored choice of six empty fields', () => {
     expect(markTree(readTree({ list: tree() }), '', noPlace)).toEqual({ selLeft: 0, select: '' })
   })

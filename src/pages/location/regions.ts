@@ -1,4 +1,5 @@
 import { given } from '../../utils/values'
+import { textOf } from '../../lists/readers'
 import { childrenOf as children } from '../seleclass/cateTree'
 
 /** The open-cities tree is read as the category tree is: rows that are not records left out. */
@@ -76,7 +77,8 @@ export const isComplete = (c: Partial<RegionChoice>) => given(c.city) && given(c
 
 /** The current-position line: province, then city and district unless empty or nationwide. */
 export function positionLine(prov: unknown, city: unknown, dist: unknown): string {
-  if (!given(prov)) return ''
-  const shown = (v: unknown) => given(v) && v !== '全国'
-  return [prov, city, dist].filter((v, i) => i === 0 || shown(v)).map(String).join('  ')
+  const [p, c, d] = [prov, city, dist].map(textOf)
+  if (p === '') return ''
+  const shown = (v: string) => v !== '' && v !== '全国'
+  return [p, c, d].filter((v, i) => i === 0 || shown(v)).join('  ')
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, type ScriptedReply } from '../../test/harness'
 import { baseUrl } from '../../static/env'
 
@@ -34,6 +34,18 @@ describe('the notice detail', () => {
     app.vm().$options.onReachBottom?.call(app.vm())
     await app.settle()
     expect(app.server.calls('/api/product/commentList')).toHaveLength(1)
+  })
+
+  it('a commenter without an avatar shows the default circle, whose tap opens their page with uid alone', async () => {
+    const app = await open()
+    const avatar = app.top().querySelector('.cmt__item .cmt__avatar') as HTMLElement
+    expect(avatar.tagName).toBe('SPAN')
+    avatar.click()
+    // the user page's code loads on its first opening
+    await vi.dynamicImportSettled()
+    await app.settle()
+    expect(app.stack.top()!.route).toBe('pages/heispage/heispage')
+    expect(app.stack.top()!.query).toEqual({ uid: '1' })
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '../../framework'
-import { choiceFor, playerUrl } from './choice'
+import { choiceFor, playerUrl, suggestions } from './choice'
 
 describe('the choice by trade code', () => {
   const word = '苹果&uid=1007'
@@ -40,5 +40,16 @@ describe('video tiles', () => {
     [120, { id: '80001', page: '2', index: '120', key: '苹 果' }],
   ])('the tile at %i opens the player on its page of 100', (index, query) => {
     expect(parseUrl(playerUrl(80001, index, '苹 果'))).toEqual({ route: 'pages/strollDetailNv/strollDetailNv', query })
+  })
+})
+
+describe('suggestions', () => {
+  it('are the records of the answer, their keyword and tag as text and their trade code as an id', () => {
+    expect(suggestions({ list: [null, 'x', { key: { a: 1 }, name: ['t'], type: {} }, { key: '苹果', name: '货源', type: 1 }, { key: 5, name: null, type: '12' }] })).toEqual([
+      { key: '', name: '', type: '' },
+      { key: '苹果', name: '货源', type: 1 },
+      { key: '5', name: '', type: '12' },
+    ])
+    expect(suggestions('x')).toEqual([])
   })
 })

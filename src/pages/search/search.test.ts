@@ -192,4 +192,17 @@ describe('search', () => {
     await bottom()
     expect(sent(GOODS).map((b) => b.page)).toEqual([1, 2, 2])
   })
+
+  it('a first results page that fails offers "重新加载" in place of the empty state, which asks it again', async () => {
+    t.server.on(GOODS, { fail: 'offline' })
+    await open('苹')
+    await tap('[data-test="search-go"]')
+    expect(q('[data-test="results"] [data-test="empty"]')).toBeNull()
+    expect(q('[data-test="results"] [data-test="failed"]')).not.toBeNull()
+    t.server.reply(GOODS, { code: 200, data: { list: [{ id: 1, type: 1, name: '红富士' }], more: false } })
+    await tap('[data-test="retry"]')
+    expect(sent(GOODS).map((b) => b.page)).toEqual([1, 1])
+    expect(t.top().querySelectorAll('[data-test="card"]')).toHaveLength(1)
+    expect(q('[data-test="failed"]')).toBeNull()
+  })
 })

@@ -11,12 +11,18 @@ export interface CateNode {
   [key: string]: unknown
 }
 
+import { idOf, textOf } from '../../lists/readers'
+
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The nodes of a list, rows that are not records left out, each with its children read alike. */
 export function readNodes(rows: unknown): CateNode[] {
   return (Array.isArray(rows) ? rows.filter(isRecord) : []).map((row) => {
+    // The node stays as the tree gave it (it is handed back whole), its drawn members read as text.
     const node: CateNode = { ...row }
+    if ('id' in row) node.id = idOf(row.id)
+    if ('name' in row) node.name = textOf(row.name)
+    if ('pic' in row) node.pic = textOf(row.pic)
     if ('tcd' in row) node.tcd = readNodes(row.tcd)
     return node
   })

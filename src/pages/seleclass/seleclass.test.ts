@@ -179,6 +179,17 @@ describe('the category picker: the tree', () => {
     expect(top().querySelector('[data-test="sc-panel"]')).toBeNull()
   })
 
+  it('scrolls to a group whose id holds a quote or a bracket, as to any other', async () => {
+    await open('', { hold: true })
+    const odd = [all, { id: 1, name: '蔬菜', tcd: [{ id: 'a', name: '甲组', tcd: [] }, { id: 'b"] *', name: '乙组', tcd: [] }] }]
+    app.server.release(CATE, { body: { code: 200, msg: '', data: { list: odd }, extra: {} } })
+    await app.settle()
+    top().querySelectorAll('.sc__heading').forEach((el, i) => Object.defineProperty(el, 'offsetTop', { value: i * 300 }))
+    scrolls.length = 0
+    await tap(byText('[data-test="sc-strip"] .choose-chip', '乙组'))
+    expect(scrolls.filter((s) => s.box === 'sc__products')).toEqual([{ box: 'sc__products', top: 300, behavior: 'smooth' }])
+  })
+
   it('draws the answer to the latest request only', async () => {
     await open('', { hold: true })
     await searchFor('柚')
@@ -199,6 +210,18 @@ describe('the category picker: the tree', () => {
     app.server.stopHolding(CATE)
     await searchFor('柚')
     expect(view().level).toEqual(['水果'])
+  })
+
+  it('a tree whose names and pictures are of the wrong kinds draws them as empty, and its product is handed back', async () => {
+    await open('', { hold: true })
+    const odd = [all, { id: 5, name: { a: 1 }, tcd: [{ id: 51, name: ['g'], tcd: [{ id: 501, name: { n: 1 }, pic: { p: 1 } }, { id: 502, name: '芹菜', pic: null }] }] }]
+    app.server.release(CATE, { body: { code: 200, msg: '', data: { list: odd }, extra: {} } })
+    await app.settle()
+    const drawn = top().textContent ?? ''
+    for (const bad of ['[object', 'null', 'undefined']) expect(drawn).not.toContain(bad)
+    expect([...top().querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((s) => s && /object|null/.test(s))).toEqual([])
+    await tap(byText('.sc__tilename', '芹菜'))
+    expect(app.platform.storage.get('cpdata')).toEqual({ id: 502, name: '芹菜', pic: '' })
   })
 
   it('"添加分类" opens the suggestion screen on top', async () => {

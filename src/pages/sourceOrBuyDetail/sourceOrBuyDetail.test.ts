@@ -168,6 +168,8 @@ describe('the produce detail', () => {
     const { top, stack, settle } = await screen({ id: '5001', type: '1' }, {}, [{ name: '甲', added_str: '刚刚', type: 1 }])
     expect(top().querySelector('.owner__ticker')!.textContent).toContain('甲刚刚联系了该卖家')
     ;(top().querySelector('.owner__card') as HTMLElement).click()
+    // The owner's page loads its code on its first opening.
+    await vi.dynamicImportSettled()
     await settle()
     expect(stack.top()!.route).toBe('pages/heispage/heispage')
     expect(stack.top()!.query).toEqual({ uid: '1002', oid: '5001', type: '1' })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mountScreen, type TestApp } from '../../test/harness'
 import { baseUrl } from '../../static/env'
 import { screenLoader } from '../../pages'
@@ -137,6 +138,20 @@ describe('the player\'s list', () => {
     const t = await player({ query })
     expect(t.server.last(path)!.body).toMatchObject(body)
     expect(shown(t).id).toBe(80002)
+  })
+
+  it('an opening page that failed says so under a spinner that has stopped, and a tap on it asks again', async () => {
+    const t = await player({ replies: { '/api/Video/lists': { code: 1, msg: '服务繁忙' } } })
+    const retry = () => t.top().querySelector<HTMLElement>('[data-test="retry"]')
+    expect(t.top().querySelector('[data-test="loading"]')).toBeNull()
+    expect(retry()!.textContent).toBe('视频加载失败，点击重试')
+    t.server.reply('/api/Video/lists', list(page(5)))
+    retry()!.click()
+    await nextTick()
+    expect(t.top().querySelector('[data-test="loading"]')).not.toBeNull()
+    await at(t, 0)
+    expect(t.server.calls('/api/Video/lists')).toHaveLength(2)
+    expect([shown(t).id, shown(t).flag, retry()]).toEqual([80002, true, null])
   })
 
   it('a page answer that comes while another screen covers the player starts nothing', async () => {

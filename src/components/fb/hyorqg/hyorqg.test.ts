@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, type TestApp } from '../../../test/harness'
+import type { TestApp } from '../../../test/harness'
 import type { Answer } from '../../../platform/memory/server'
-import { screenLoader } from '../../../pages'
+import { openForm, type OpenForm } from '../test-form'
 
 const route = 'pages/fabu/fbhyorqg/fbhyorqg'
 const INFO = '/api/product/getInfo'
 const ADD = '/api/product/add'
 const DETAIL = '/api/product/detail'
+const setup = { route, info: INFO, add: ADD, detail: DETAIL }
 const yxq = [{ id: 1, name: '7天' }, { id: 3, name: '1个月' }]
 const categories: Record<string, { id: number; name: string }[]> = {
   101: [{ id: 10101, name: '大白菜' }, { id: 10102, name: '娃娃菜' }],
@@ -26,11 +27,10 @@ const detail = (over: Record<string, unknown> = {}) => ({
   } },
 })
 
+let t: OpenForm
 let app: TestApp
 async function open(query: Record<string, string> = { type: '1' }, storage: Record<string, unknown> = {}, hold: string[] = []) {
-  app = await mountScreen(route, query, {
-    // The screens the form opens stay placeholders: only that they open counts here.
-    loader: (r) => (r === route ? screenLoader(r) : undefined),
+  t = await openForm(setup, query, {
     storage,
     replies: {
       [INFO]: info,
@@ -38,20 +38,18 @@ async function open(query: Record<string, string> = { type: '1' }, storage: Reco
       [ADD]: { code: 200, msg: '发布成功', data: {} },
       [DETAIL]: detail(),
     },
-    before: (a) => hold.forEach((p) => a.server.hold(p)),
+    hold,
   })
+  app = t.app
   return app
 }
 const vm = () => app.stack.entries.find((e) => e.route === route)!.instance as unknown as Record<string, any>
-const form = () => vm().$refs.supplyOfGoods as Record<string, any>
+const form = () => t.form()
 const f = () => form().f
 const p = () => form().p
 const u = () => form().updata
-const tap = async (selector: string, index = 0) => {
-  ;(app.top().querySelectorAll(selector)[index] as HTMLElement).click()
-  await app.settle()
-}
-const routes = () => app.stack.all().map((s) => s.route)
+const tap = (selector: string, index = 0) => t.tap(selector, index)
+const routes = () => t.routes()
 const infoCalls = () => app.server.calls(INFO).map((r) => r.body.cpid)
 const fillContact = () => Object.assign(u(), { cid: 10101, cname: '大白菜', people: '老张', phone: '13800001001' })
 /** The chooser writes its pick into the screen below it, as the category picker does. */

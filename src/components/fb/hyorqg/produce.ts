@@ -4,17 +4,17 @@ import { isOk, type Reply } from '../../../static/ajax'
 import { platform } from '../../../platform'
 import { buildUrl } from '../../../framework'
 import { msg } from '../../../utils/util'
-import { isSet, isZero } from '../../../utils/values'
+import { isSet } from '../../../utils/values'
 import { singleFlight } from '../../../utils/singleFlight'
 import { idOf, okData, recordOf, replyText, rowsOf, textOf, valueOf } from '../../../lists/readers'
-import { kinds } from '../../../lists/fields'
 import type { PickEntry } from '../../cuspicker/columns'
 import { listField } from '../fields'
+import { amountOfDetail, placeOfDetail, placeStart, type PlaceListing } from '../parts'
 import { contactRules, filled, type Listing, type Rule } from '../rules'
-import { createReleaseForm, type BaseListing, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
+import { createReleaseForm, type ReleaseHost, type ReleaseProps, type ReleaseTrade } from '../releaseForm'
 
 /** A produce listing under construction. */
-export interface ProduceListing extends BaseListing {
+export interface ProduceListing extends PlaceListing {
   /** The product (never sent): its categories fill the category picker. */
   cpid: number | string
   cpname: string
@@ -27,18 +27,8 @@ export interface ProduceListing extends BaseListing {
   storage: number | string
   price: number | string
   pic: string
-  province: number | string
-  provincename: string
-  city: number | string
-  cityname: string
-  county: number | string
-  countyname: string
-  address: string
   yxq: number | string
   yxqname: string
-  people: string
-  phone: string
-  desc: string
 }
 
 /** The produce record's members, in the order the service takes them. */
@@ -65,8 +55,7 @@ export interface ProduceProps extends ReleaseProps {
 
 const fields = (): ProduceListing => ({
   cpid: '', cpname: '', type: 1, id: '', cid: '', cname: '', min: '', max: '', istg: 0, storage: '', price: '',
-  album: [], pic: '', province: '', provincename: '', city: '', cityname: '', county: '', countyname: '',
-  address: '', yxq: '', yxqname: '', people: '', phone: '', desc: '',
+  album: [], pic: '', yxq: '', yxqname: '', ...placeStart(),
 })
 
 /**
@@ -135,19 +124,14 @@ export function createProduceForm(props: ProduceProps, host: ReleaseHost) {
       u.cpname = textOf(info.cpname)
       if (u.cpid !== '' && String(u.cpid) !== '-1') void askProduct(u.cpid, false)
       u.cid = idOf(info.cid)
-      const [province, city, county] = [info.province, info.city, info.county].map((v) => kinds.place(v) ?? { id: '', name: '' })
       Object.assign(u, {
-        province: province.id, provincename: province.name, city: city.id, cityname: city.name, county: county.id, countyname: county.name,
-        address: textOf(info.address),
+        ...placeOfDetail(info),
         istg: isSet(info.istg) ? 1 : 0,
         min: valueOf(info.min),
         max: valueOf(info.max),
         storage: valueOf(info.storage),
         yxq: idOf(info.yxq),
-        people: textOf(info.people),
-        phone: textOf(info.phone),
-        desc: textOf(info.desc),
-        price: isZero(info.price) ? '' : valueOf(info.price),
+        price: amountOfDetail(info.price),
       })
     },
     publish,

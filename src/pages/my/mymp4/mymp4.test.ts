@@ -62,6 +62,19 @@ describe('my videos', () => {
     expect(ids(t, list)).toEqual([...Array(10).keys(), ...Array.from({ length: 10 }, (_, i) => 11 + i)])
   })
 
+  it('a first page that failed offers "重新加载"; a show that then finds no videos is the empty state', async () => {
+    const t = await mine({}, { fail: 'offline' })
+    expect(t.top().querySelector('[data-test="failed"]')).not.toBeNull()
+    t.tap('[data-test="add"]')
+    await t.settle()
+    t.server.reply('/api/Video/lists', page(0))
+    await t.stack.back(1)
+    await t.settle()
+    expect(t.server.calls('/api/Video/lists').map((r) => r.body.page)).toEqual([1, 1])
+    expect(t.top().querySelector('[data-test="failed"]')).toBeNull()
+    expect(t.top().querySelector('[data-test="empty"]')).not.toBeNull()
+  })
+
   it('the add button opens the upload without the gate; the empty state shows for no videos', async () => {
     const t = await mine({}, page(0))
     expect(t.top().querySelector('[data-test="empty"]')).not.toBeNull()

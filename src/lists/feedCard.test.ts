@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { cardView, isZero, type FeedCard } from './cards'
+import { cardView } from './feedCard'
+import { isZero } from '../utils/values'
+import type { FeedCard } from './readers'
 
 const card = (over: Partial<FeedCard>): FeedCard => ({ id: 1, uid: 2, price: '3.50', distance: '1.2km', album: [], ...over })
 const five = ['a', 'b', 'c', 'd', 'e']

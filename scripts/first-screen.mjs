@@ -1,0 +1,37 @@
+// The home screen's first-load script, as the build's size report counts it, here and on another
+// revision built from its own sources: the figure each bench compares against main.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+
+/** KiB of gzip JavaScript the first screen loads in the build at `dist`. */
+export function firstScreenScript(dist) {
+  const out = spawnSync('node', ['scripts/size-report.mjs', resolve(dist)], { encoding: 'utf8' }).stdout
+  const kib = /first screen: ([\d.]+) KiB of JavaScript/.exec(out ?? '')?.[1]
+  return kib === undefined ? undefined : Number(kib)
+}
+
+/** The same figure for revision `rev`, built in a temporary folder; undefined when it cannot be built. */
+export function baseScript(rev) {
+  const dir = mkdtempSync(join(tmpdir(), 'tillmo-bench-base-'))
+  try {
+    const tar = execFileSync('git', ['archive', rev], { maxBuffer: 256 * 1024 * 1024 })
+    spawnSync('tar', ['-x', '-C', dir], { input: tar })
+    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir')
+    const built = spawnSync(resolve('node_modules/.bin/vite'), ['build', '--mode', 'standin', '--logLevel', 'warn'], { cwd: dir, stdio: 'inherit' })
+    if (built.status !== 0 || !existsSync(join(dir, 'dist'))) return undefined
+    return firstScreenScript(join(dir, 'dist'))
+  } catch {
+    return undefined
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/** One line comparing the two figures. */
+export function firstScreenLine(here, before, rev) {
+  const kib = (n) => (n === undefined ? '?' : n.toFixed(1) + ' KiB')
+  return `home screen's first-load script: ${kib(here)} gzip` +
+    (before === undefined ? ` (${rev} could not be built)` : `; ${rev}: ${kib(before)} (${here - before > 0 ? 'grew' : 'did not grow'})`)
+}
