@@ -54,7 +54,7 @@ test('a new user pages the feed to 200 cards and back to the top with every card
   expect(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(sent)
   await expect(page.locator('[data-test="feed-bar"]')).toHaveClass(/home__bar--pinned/)
   // Far fewer cards are drawn than the feed holds.
-  expect(await page.locator('.screen--top .card__pname').count()).toBeLessThan(30)
+  expect(await page.locator('.screen--top .card__pname').count()).toBeLessThan(60)
 
   // Back to the top a screen at a time: at every stop the view shows drawn cards in their order.
   const height = await box(page).evaluate((el) => el.clientHeight)

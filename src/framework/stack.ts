@@ -23,7 +23,8 @@ export interface StackEntry extends ScreenRef {
 /** Two opens of one address closer than this are one double tap. */
 const DOUBLE_TAP_MS = 500
 
-type Loader = (route: string) => (() => Promise<{ default: Component }>) | undefined
+/** A route's loader; none, or one answering no component, for a row not built yet (its placeholder is drawn). */
+type Loader = (route: string) => (() => Promise<{ default?: Component }>) | undefined
 
 /**
  * The screen stack. Every open screen stays mounted (it keeps its state and scroll under the
@@ -178,7 +179,7 @@ export class ScreenStack implements ScreensService {
       let component: Component = Placeholder
       if (load) {
         try {
-          component = (await load()).default
+          component = (await load()).default ?? Placeholder
         } catch {
           // Offline, or the code moved on the server: the user hears it, the stack stays as it was.
           networkBusy()

@@ -28,14 +28,17 @@ export function cardsBetween(ends: readonly number[], top: number, bottom: numbe
 
 /**
  * The cards to draw next, from those drawn now: every card in view and above it as far as the
- * wanted band goes (`wanted`: the view and a margin around it, holding `inView`) at once, so that
- * nothing above the view changes height in a later frame; below the view at most `step` more per
- * frame; none beyond the band.
+ * wanted band goes (`wanted`: the view and a margin around it) at once, so that nothing above the
+ * view changes height in a later frame; below the view at most `step` more per frame. Drawn cards
+ * stay drawn while they are within the kept band (`keep`, wider than `wanted`), so that scrolling
+ * back and forth draws nothing again. Far from what is drawn, it starts again from the view.
  */
-export function nextDrawn(drawn: Span, inView: Span, wanted: Span, step: number): Span {
+export function nextDrawn(drawn: Span, inView: Span, wanted: Span, keep: Span, step: number): Span {
   const apart = drawn.from >= drawn.to || drawn.to <= wanted.from || drawn.from >= wanted.to
-  const to = Math.max(apart ? inView.to : drawn.to, inView.to)
-  return { from: wanted.from, to: to < wanted.to ? Math.min(wanted.to, to + step) : wanted.to }
+  const now = apart ? inView : drawn
+  const from = now.from > wanted.from ? wanted.from : Math.max(now.from, keep.from)
+  const to = now.to < wanted.to ? Math.min(wanted.to, Math.max(now.to, inView.to) + step) : Math.min(now.to, keep.to)
+  return { from, to: Math.max(to, inView.to) }
 }
 
 /**
