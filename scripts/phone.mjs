@@ -1,6 +1,6 @@
 // The phone the benches measure on: its screen, its link and its CPU.
 
-/** A mid-range Android phone at 375 x 812 CSS px. */
+/** The phone every bench opens the app on: 375 x 812 at pixel ratio 2, touch, an Android browser. */
 export const phone = {
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 2,
