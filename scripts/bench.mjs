@@ -116,6 +116,8 @@ async function readEntries(page) {
 async function openHome(browser, base) {
   const context = await browser.newContext(phone)
   await context.addInitScript(returningUser)
+  // The trade lists show the chosen place's listings: the seeded vegetable base.
+  if (!home) await context.addInitScript(() => localStorage.setItem('tillmo:locInfo', JSON.stringify({ prov: '山东省', prov_id: 370000, city: '潍坊市', city_id: 370700, dist: '寿光市', dist_id: 370783 })))
   await context.addInitScript(watchPage)
   const page = await context.newPage()
   await throttle(context, page)
