@@ -104,3 +104,26 @@ test('a new user pages the feed to 200 cards and back to the top with every card
   expect(await box(page).evaluate((el) => el.scrollTop)).toBe(place)
   expect(consoleErrors).toEqual([])
 })
+
+test('the cards keep their place when the feed bar pins: its place-holder is as tall as the bar was in the flow', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('tillmo:upzhiyin', '1')
+    localStorage.setItem('tillmo:isaddcode', 'false')
+  })
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(20)
+  const bar = page.locator('[data-test="feed-bar"]')
+  const threshold = (await page.locator('.screen--top [data-test="notices"]').count()) ? 267 : 212
+  // Where the second card lies in the content, at a scroll offset.
+  const at = (y: number) => box(page).evaluate(async (el, top) => {
+    el.scrollTo(0, top)
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const card = el.querySelectorAll('[data-test="card"]')[1].getBoundingClientRect()
+    return card.top + el.scrollTop
+  }, y)
+  const before = await at(threshold - 20)
+  await expect(bar).not.toHaveClass(/home__bar--pinned/)
+  const after = await at(threshold + 20)
+  await expect(bar).toHaveClass(/home__bar--pinned/)
+  expect(Math.abs(after - before)).toBeLessThanOrEqual(0.5)
+})
