@@ -123,7 +123,8 @@ test('the cards keep their place when the feed bar pins: its place-holder is as 
   }, y)
   const before = await at(threshold - 20)
   await expect(bar).not.toHaveClass(/home__bar--pinned/)
-  const after = await at(threshold + 20)
+  // Pinned, and scrolled on while pinned: the bar's own height is then shorter (no top spacing).
+  const pinned = [await at(threshold + 20), await at(threshold + 40), await at(threshold + 60)]
   await expect(bar).toHaveClass(/home__bar--pinned/)
-  expect(Math.abs(after - before)).toBeLessThanOrEqual(0.5)
+  for (const y of pinned) expect(Math.abs(y - before)).toBeLessThanOrEqual(0.5)
 })
