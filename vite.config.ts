@@ -30,6 +30,29 @@ function serverSettings(mode: string): Record<string, string> {
   }
 }
 
+interface ModuleGraph { getModuleInfo(id: string): { importedIds: string[] } | null }
+
+/**
+ * Names the chunk of everything the app's entry module imports, however deep: the first screen's
+ * code comes in one file beside the entry, fetched with it, instead of as many small chunks shared
+ * with later screens. Later screens keep their own chunks and find these modules already loaded.
+ */
+function firstLoad(entry: string) {
+  let reached: Set<string> | undefined
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!reached) {
+      reached = new Set()
+      const walk = (at: string) => {
+        if (reached!.has(at)) return
+        reached!.add(at)
+        for (const next of graph.getModuleInfo(at)?.importedIds ?? []) walk(next)
+      }
+      walk(entry)
+    }
+    return id !== entry && reached.has(id) ? 'app' : null
+  }
+}
+
 /** The app's version name is the package's version: written once, in package.json. */
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -43,8 +66,18 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 400,
+    // Phones' browsers fetch module preloads themselves; older ones fetch the modules when imported.
+    modulePreload: { polyfill: false },
     // Development and stand-in builds also carry the component gallery; release builds do not.
-    rollupOptions: mode === 'production' ? {} : { input: { index: 'index.html', gallery: 'gallery.html' } },
+    rollupOptions: {
+      ...(mode === 'production' ? {} : { input: { index: 'index.html', gallery: 'gallery.html' } }),
+      output: { codeSplitting: { groups: [{ debugName: 'app', name: firstLoad(fileURLToPath(new URL('./src/main.ts', import.meta.url))) }] } },
+      // The first screen is also in the screen table's lazy loaders, for tests; the app takes it from the entry.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/index.vue')) return
+        handler(level, log)
+      },
+    },
   },
   // `npm run dev` serves the app with hot reload and passes the service's paths to a running stand-in.
   server: {

@@ -5,6 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
+import { phone } from './phone.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4189)
 const texts = Number(process.env.BENCH_TEXTS ?? 50)
@@ -12,14 +13,6 @@ const drops = Number(process.env.BENCH_DROPS ?? 20)
 const base = `http://127.0.0.1:${port}`
 const BUYER = 1005
 const SELLER = 1002
-const phone = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-}
 
 const executablePath = findChromium()
 if (!executablePath) {

@@ -6,14 +6,14 @@
 // Usage: npm run bench video  (or node scripts/bench-video.mjs; BENCH_PORT, BENCH_SWIPES, BENCH_THROUGH, BENCH_BASE, CHROMIUM_PATH)
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { median, phone, startBuiltStandin } from './standin.mjs'
+import { median, startBuiltStandin } from './standin.mjs'
+import { network, phone } from './phone.mjs'
 import { baseScript, firstScreenLine, firstScreenScript } from './first-screen.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4191)
 const swipes = Number(process.env.BENCH_SWIPES ?? 20)
 const through = Number(process.env.BENCH_THROUGH ?? 250)
 const baseRev = process.env.BENCH_BASE ?? 'main'
-const network = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 const executablePath = findChromium()
 if (!executablePath) {

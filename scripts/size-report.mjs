@@ -1,5 +1,6 @@
-// Reports the gzip size of the JavaScript and CSS the first screen loads: the entry, the home
-// screen's own chunk (loaded at once, although lazily), and their static imports.
+// Reports the gzip size of the JavaScript and CSS the first screen loads: the entry with its
+// static imports (the home screen among them), and a chunk of the home screen's own if a build
+// has one.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'

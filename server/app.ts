@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
+import compress from '@fastify/compress'
 import websocket from '@fastify/websocket'
 import { createDb, type Db } from './db'
 import { refuse } from './envelope'
@@ -46,6 +47,9 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<St
     allowedHeaders: ['content-type', 'conten-type', 'sign', 'token'],
     strictPreflight: false,
   })
+  // Replies and files go gzip-compressed to clients that accept it, as a real service sends them
+  // (byte ranges excepted).
+  await app.register(compress, { encodings: ['gzip'], threshold: 0 })
   // A POST without a JSON body still reaches its operation with an empty record.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
   app.setErrorHandler((error: { code?: string; statusCode?: number; headers?: Record<string, string> }, _req, reply) => {

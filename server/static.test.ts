@@ -80,3 +80,17 @@ describe('the built app', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('*')
   })
 })
+
+describe('the service\'s replies', () => {
+  it('sends operation replies gzip-compressed to clients that accept it, as the files', async () => {
+    const feed = { method: 'POST' as const, url: '/api/product/goods', payload: { type: 1, page: 1, limit: 20, all: 1 } }
+    const zipped = await s.app.inject({ ...feed, headers: { 'accept-encoding': 'gzip, deflate, br' } })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    const reply = JSON.parse(gunzipSync(zipped.rawPayload).toString())
+    expect([reply.code, reply.data.list.length]).toEqual([200, 20])
+    expect(zipped.rawPayload.length).toBeLessThan(Buffer.byteLength(JSON.stringify(reply)) / 3)
+    const plain = await s.app.inject(feed)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.json().data).toEqual(reply.data)
+  })
+})

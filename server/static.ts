@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
@@ -7,15 +6,14 @@ import { join, resolve, sep } from 'node:path'
 const notFound = { code: 404, msg: 'not found' }
 
 /**
- * Serves the built app: its files (byte ranges, ETag, never a path outside the folder), text files
- * gzip-compressed for clients that accept it, and any other page address gets its index.html.
+ * Serves the built app: its files (byte ranges, ETag, never a path outside the folder; compressed
+ * as every reply is, see app.ts), and any other page address gets its index.html.
  * Hashed assets are kept for a year; every other file is checked again on each load.
  */
 export async function serveApp(app: FastifyInstance, dir: string): Promise<boolean> {
   const root = resolve(dir)
   if (!existsSync(join(root, 'index.html'))) return false
   await app.register(async (scope) => {
-    await scope.register(compress, { encodings: ['gzip'], threshold: 0 })
     await scope.register(fastifyStatic, {
       root,
       wildcard: true,

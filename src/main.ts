@@ -1,3 +1,6 @@
+// The component library's base rules (the fonts of buttons and inputs among them) are the app's
+// too: they come first, with the app's own styles after them, whichever library part arrives later.
+import 'vant/es/style/base.css'
 import './styles/tokens.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -9,9 +12,11 @@ import { webPlatform } from './platform/web'
 import { installServices } from './services'
 import navs from './components/navigation/navigation.vue'
 import { api } from './api'
-import { entryPath } from './pages'
+import { entryPath, screenLoader } from './pages'
+import home from './pages/index/index.vue'
 
-const stack = new ScreenStack()
+// The first screen comes in the entry's own chunk: its code arrives with the app's, in one wave.
+const stack = new ScreenStack((route) => (route === entryPath ? async () => ({ default: home }) : screenLoader(route)))
 installPlatform(webPlatform(stack))
 
 const app = createApp(AppView, { stack })

@@ -83,12 +83,10 @@ export const entryPath = screenTable[0].path
 const rows = new Map(screenTable.map((row) => [row.path, row]))
 export const findRow = (route: string): ScreenRow | undefined => rows.get(route)
 
-/**
- * Each screen's component arrives with its folder, loaded only when first opened. A screen's file
- * is named after its path; the parts only it draws (PascalCase files beside it) come in its chunk.
- */
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue'])
-
-export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  return screens[`./${route}.vue`]
+/** A screen's loader: its component, or none (`default` left out) for a row not built yet. */
+export function screenLoader(route: string): () => Promise<{ default?: Component }> {
+  return async () => {
+    const load = (await import('./screens')).screens[`./${route}.vue`]
+    return load ? load() : {}
+  }
 }

@@ -283,3 +283,22 @@ describe('the screen below', () => {
     expect(screenBelow({})).toBeUndefined()
   })
 })
+
+describe('fetching a screen ahead', () => {
+  it('fetches the screen\'s code without opening it; a failure waits for the opening, which tells the user', async () => {
+    const asked: string[] = []
+    const app = createTestApp({ loader: (route) => async () => {
+      asked.push(route)
+      if (route === 'pages/job/job') throw new Error('offline')
+      return { default: recorder(route.split('/').pop()!) }
+    } })
+    await app.stack.open('/pages/index/index')
+    app.stack.preload('/pages/search/search?key=x')
+    app.stack.preload('/pages/job/job')
+    await app.settle()
+    expect(asked).toEqual(['pages/index/index', 'pages/search/search', 'pages/job/job'])
+    expect(app.stack.all().map((s) => s.route)).toEqual(['pages/index/index'])
+    expect((await app.stack.open('/pages/job/job')).ok).toBe(false)
+    expect(app.platform.ui.titles()).toEqual(['网络繁忙，请稍后再试'])
+  })
+})

@@ -23,7 +23,8 @@ export interface StackEntry extends ScreenRef {
 /** Two opens of one address closer than this are one double tap. */
 const DOUBLE_TAP_MS = 500
 
-type Loader = (route: string) => (() => Promise<{ default: Component }>) | undefined
+/** A route's loader; none, or one answering no component, for a row not built yet (its placeholder is drawn). */
+type Loader = (route: string) => (() => Promise<{ default?: Component }>) | undefined
 
 /**
  * The screen stack. Every open screen stays mounted (it keeps its state and scroll under the
@@ -61,6 +62,11 @@ export class ScreenStack implements ScreensService {
     const at = this.entries.findIndex((e) => e.id === id)
     const below = at > 0 ? this.entries[at - 1].instance : undefined
     return (below as { $data?: Record<string, unknown> } | undefined)?.$data
+  }
+
+  /** Fetches a screen's code ahead, so that its opening waits for nothing; a failure waits for the opening. */
+  preload(url: string): void {
+    void this.loader(parseUrl(url).route)?.().catch(() => {})
   }
 
   /**
@@ -173,7 +179,7 @@ export class ScreenStack implements ScreensService {
       let component: Component = Placeholder
       if (load) {
         try {
-          component = (await load()).default
+          component = (await load()).default ?? Placeholder
         } catch {
           // Offline, or the code moved on the server: the user hears it, the stack stays as it was.
           networkBusy()

@@ -109,7 +109,8 @@ async function walkHome(app: TestApp) {
   expect(top().querySelector('[data-test="feed-bar"]')).not.toBeNull()
   expect(top().querySelector('.tabbar')).not.toBeNull()
   expect(app.vm().updata.isajax).toBe(false)
-  expect(app.vm().thread.plupdata.isajax).toBe(false)
+  // No card, no comment sheet: the thread comes with the sheet's first opening.
+  expect(app.vm().thread?.plupdata.isajax ?? false).toBe(false)
 }
 
 async function walkDetail(app: TestApp) {
@@ -136,7 +137,8 @@ async function walkDetail(app: TestApp) {
   await app.settle()
   expect(top().querySelector('[data-test="back"]')).not.toBeNull()
   expect(top().querySelector('.dtabs')).not.toBeNull()
-  expect(app.vm().thread.plupdata.isajax).toBe(false)
+  // No card, no comment sheet: the thread comes with the sheet's first opening.
+  expect(app.vm().thread?.plupdata.isajax ?? false).toBe(false)
 }
 
 /** The operations only the produce detail calls; those of the comments and the favourite both screens call. */

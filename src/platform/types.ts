@@ -45,6 +45,8 @@ export interface ScreensService {
   all(): ScreenRef[]
   /** The layer of the screen on top, once it is drawn; without one, layers are drawn over the whole app. */
   layer?(): ScreenLayer | undefined
+  /** Fetches a screen's code ahead of its opening (`url` as for `open`); nothing else happens. */
+  preload?(url: string): void
 }
 
 // ---- storage -------------------------------------------------------------------------------
@@ -164,6 +166,8 @@ export interface UiService {
   updateDialog(offer: UpdateOffer): Promise<boolean>
   /** The back key: closes an open dialog (answered as cancel) or image preview; true when one was open. */
   dismiss?(): boolean
+  /** Fetches ahead what toasts and dialogs are drawn with, so the first shows at once (and offline). */
+  preload?(): void
 }
 
 // ---- device --------------------------------------------------------------------------------

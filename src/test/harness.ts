@@ -6,6 +6,7 @@ import { installPlatform } from '../platform'
 import { memoryPlatform, type MemoryPlatform } from '../platform/memory'
 import type { Answer, SentRequest } from '../platform/memory/server'
 import { installServices } from '../services'
+import { fetchesSettled } from '../utils/onDemand'
 import navs from '../components/navigation/navigation.vue'
 import { App, defaultGlobalData } from '../App'
 
@@ -79,7 +80,11 @@ export function createTestApp(options: AppOptions = {}): TestApp {
       el.click()
     },
     settle: async () => {
-      for (let i = 0; i < 3; i++) await flushPromises()
+      for (let i = 0; i < 3; i++) {
+        // Code fetched on first use (a sheet, a picker) arrives as part of settling.
+        await fetchesSettled()
+        await flushPromises()
+      }
     },
   }
 }

@@ -10,6 +10,8 @@ export interface FeedHost {
   list: FeedCard[]
   msgnum: number
   scroll_up: boolean
+  /** Set by the first answer, whatever its code: an empty list is no longer loading. */
+  loaded?: boolean
   /** The newest page 1 failed: an empty feed offers another try. */
   failed: boolean
 }
@@ -52,6 +54,7 @@ export class FeedLoader {
         return { list: rowsOf(d.list, readCard), more: d.more }
       },
       answered: (reply) => {
+        host.loaded = true
         deps.timers.after(1000, () => {
           host.scroll_up = false
         })

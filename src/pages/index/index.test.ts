@@ -366,3 +366,60 @@ describe('the start-up fallback', () => {
     expect(feedCalls().map((b) => b.page)).toEqual([1, 2])
   })
 })
+
+describe('what the feed shows before its first answer', () => {
+  it.each([
+    ['the empty state after an empty answer', { code: 200, msg: '', data: { list: [], more: false }, extra: {} }, 'empty'],
+    ['the failure with its retry after a refusal', { code: 3, msg: '服务繁忙', data: {}, extra: {} }, 'failed'],
+  ])('a spinner while the first page is on its way, %s', async (_n, answer, shown) => {
+    await open({ upzhiyin: 1, isaddcode: false }, (a) => a.server.hold(GOODS))
+    const state = () => ['loading', 'empty', 'failed'].filter((s) => app.top().querySelector(`[data-test="${s}"]`))
+    expect(state()).toEqual(['loading'])
+    app.server.release(GOODS, { body: answer })
+    await app.settle()
+    expect(state()).toEqual([shown])
+  })
+
+  it('a spinner before any page is asked (the start-up still waits for the position), the empty state when no network lets it ask', async () => {
+    await open({ upzhiyin: 1, isaddcode: true }, (a) => {
+      a.platform.location.getPosition = () => new Promise(() => {})
+    })
+    expect(app.server.calls(GOODS)).toHaveLength(0)
+    expect(app.top().querySelector('[data-test="loading"]')).not.toBeNull()
+    await open({ upzhiyin: 1, isaddcode: true }, (a) => {
+      a.platform.device.networkType = async () => 'none'
+    })
+    expect(app.top().querySelector('[data-test="empty"]')).not.toBeNull()
+  })
+})
+
+describe('what only a tap opens', () => {
+  it('the comment sheet and the pickers are not drawn before they are first opened', async () => {
+    await open({ upzhiyin: 1, isaddcode: false })
+    expect(app.top().querySelector('.csheet, .cuspicker__sheet, .cmtin')).toBeNull()
+    app.tap('[data-test="card-comment"]')
+    await app.settle()
+    expect(app.top().querySelector('.csheet--open')).not.toBeNull()
+    app.tap('[data-test="filter-1"]')
+    await app.settle()
+    expect(app.top().querySelector('.cuspicker__sheet--open')).not.toBeNull()
+  })
+
+  it('is fetched a second after the first cards with the produce detail, but not while another screen is drawn', async () => {
+    const asked: string[] = []
+    const { screenLoader } = await import('../../pages')
+    app = await mountScreen('pages/index/index', {}, {
+      storage: { upzhiyin: 1, isaddcode: false },
+      replies: replies(),
+      loader: (route) => (asked.push(route), screenLoader(route)),
+    })
+    const detail = 'pages/sourceOrBuyDetail/sourceOrBuyDetail'
+    await app.stack.open('/pages/job/job')
+    await later(1500)
+    expect(asked).not.toContain(detail)
+    app.stack.back()
+    await later(0)
+    expect(asked).toContain(detail)
+    expect(app.stack.all().map((s) => s.route)).toEqual(['pages/index/index'])
+  })
+})

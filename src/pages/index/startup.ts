@@ -45,6 +45,8 @@ export interface StartupHost {
   stopKeyboard?: () => void
   /** The running fallback timer. */
   fallbackTimer?: number
+  /** Set when the start-up loads no feed (no network): an empty feed then says so, no spinner. */
+  loaded?: boolean
 }
 
 
@@ -87,10 +89,12 @@ export async function andload(host: StartupHost): Promise<void> {
   try {
     network = await platform.device.networkType()
   } catch {
+    host.loaded = true
     return
   }
   if (host.isUnloaded()) return
   if (network === 'none') {
+    host.loaded = true
     const ios = platform.device.info().platform === 'ios'
     modal({
       title: '提示',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mapSiteUrl, showMapView } from './mapView'
+import { showMapView } from './mapView'
+import { mapSiteUrl } from './mapSite'
 
 describe('the browser\'s map view', () => {
   it('shows the name, address and coordinates as text and links to a map site with numbers only', async () => {

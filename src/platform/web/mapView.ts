@@ -3,8 +3,6 @@ import { networkBusy } from '../../utils/util'
 import { mountLayer, type DrawnLayer } from './layer'
 import type { Place } from './mapSite'
 
-export { mapSiteUrl } from './mapSite'
-
 /** The one map view on screen at a time. */
 let shown: DrawnLayer | undefined
 
