@@ -57,7 +57,7 @@ export function seedPackaging(perSide = 32): Packaging[] {
     const price = k % 7 === 4 ? (k % 2 ? '0' : '0.00') : (0.1 + rand() * 6).toFixed(2)
     list.push({
       id, uid: owner.id, type, check: checkAt(i), cid: kind.id, name,
-      // Some leave the spec, the material or the quantity out.
+      // Some leave the size, the material or the quantity out.
       spec: k % 5 === 3 ? '' : g.specs[k % g.specs.length],
       material: k % 6 === 1 ? '' : g.materials[k % g.materials.length],
       num: k % 4 === 2 ? '' : `${(1 + (k % 9)) * 1000}${g.units}`,

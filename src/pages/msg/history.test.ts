@@ -51,8 +51,8 @@ describe('groups', () => {
 })
 
 /** A compact way to write messages: "1:hi" own text, "2:hi#7" the other side's with id 7, "@" a history message. */
-function msgs(spec: string): ChatMessage[] {
-  return spec.split(' ').filter(Boolean).map((w) => {
+function msgs(written: string): ChatMessage[] {
+  return written.split(' ').filter(Boolean).map((w) => {
     const history = w.startsWith('@')
     const [side, rest] = w.replace('@', '').split(':')
     const [content, id] = rest.split('#')

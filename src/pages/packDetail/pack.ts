@@ -4,7 +4,7 @@ import { addressRow, priced, readListing, shown, tailRows, withUnit, type Detail
 
 type Region = { id?: number; name?: string }
 
-/** A packaging listing: its spec, material and quantity (free text), and the region records beside the names. */
+/** A packaging listing: its size, material and quantity (free text), and the region records beside the names. */
 export interface PackInfo extends ListingInfo {
   spec?: string
   material?: string

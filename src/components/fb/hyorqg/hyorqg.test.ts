@@ -174,13 +174,13 @@ describe('the product and its categories', () => {
   })
 })
 
-describe('统果 and the extra spec rows', () => {
+describe('统果 and the extra size rows', () => {
   const ticks = () => ({
     main: !!app.top().querySelector('[data-test="tg"]'),
     rows: [...app.top().querySelectorAll('[data-test="more-row"]')].map((r) => !!r.querySelector('[data-test="more-tg"]')),
   })
 
-  it('one spec at most is 统果: the main one or one extra row', async () => {
+  it('one size at most is 统果: the main one or one extra row', async () => {
     await open()
     await tap('[data-test="more-add"]')
     await tap('[data-test="more-add"]')

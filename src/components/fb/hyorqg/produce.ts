@@ -22,7 +22,7 @@ export interface ProduceListing extends PlaceListing {
   cname: string
   min: number | string
   max: number | string
-  /** 1 when the spec is 统果 (ungraded, no size range). */
+  /** 1 when the size is 统果 (ungraded, no size range). */
   istg: number
   storage: number | string
   price: number | string
@@ -37,7 +37,7 @@ export const produceOrder = [
   'yxq', 'people', 'phone', 'min', 'max', 'istg', 'desc', 'video_cover',
 ] as const
 
-/** The members an extra spec row posts in place of the main listing's. */
+/** The members an extra size row posts in place of the main listing's. */
 const rowMembers = ['min', 'max', 'istg', 'storage', 'price'] as const
 type RowMember = (typeof rowMembers)[number]
 
@@ -60,7 +60,7 @@ const fields = (): ProduceListing => ({
 
 /**
  * The produce form's own part beside the shared form: the product and its categories, the size
- * unit, validity, the extra spec rows with their 统果 rule, and the no-media reminder.
+ * unit, validity, the extra size rows with their 统果 rule, and the no-media reminder.
  */
 export function createProduceForm(props: ProduceProps, host: ReleaseHost) {
   const p = reactive({
@@ -198,7 +198,7 @@ export function createProduceForm(props: ProduceProps, host: ReleaseHost) {
     tickMain() {
       u.istg = u.istg === 0 ? 1 : 0
     },
-    /** An extra row's tick shows while no spec is 统果, and on the row that is. */
+    /** An extra row's tick shows while no size is 统果, and on the row that is. */
     rowTickShown(i: number): boolean {
       return (u.istg === 0 && p.moreistg === 0) || p.moredatajudge[i] === 1
     },
@@ -240,7 +240,7 @@ export function createProduceForm(props: ProduceProps, host: ReleaseHost) {
   })
 
   /**
-   * Posts the main listing, then each extra spec row as one more listing, side by side. Only what the
+   * Posts the main listing, then each extra size row as one more listing, side by side. Only what the
    * service has not accepted yet goes: a submit after a refused row posts that row alone. The reply
    * answered is the one that completes the listing; a refused row shows its own message.
    */
@@ -266,7 +266,7 @@ export function createProduceForm(props: ProduceProps, host: ReleaseHost) {
       }
     }))
     if (completed) mainSent = undefined
-    return completed ?? { errMsg: 'a spec row was not accepted' }
+    return completed ?? { errMsg: 'a size row was not accepted' }
   }
 
   watch(() => props.cpdata, receive, { immediate: true })
