@@ -26,7 +26,7 @@ const priceOf = (v: unknown) => (positive(v) ? text(v).trim() : '0')
  * Keeps a checked listing of a trade, approved at once, with its own members and what every
  * listing of these trades has; answers the refusal instead when the checks refused it.
  */
-function keep<T extends { id: number; view: number; addtime: number; comment?: number }>(
+function keep<T extends { id: number; check: number; view: number; addtime: number; comment?: number }>(
   rows: T[], b: Record<string, unknown>, checked: Checked<T>, uid: number, own: () => Record<string, unknown>,
 ): Envelope {
   if (checked.refusal !== undefined) return refuse(1, checked.refusal)
