@@ -116,6 +116,9 @@ export const regionRecord = (r?: Region) => ({ id: r?.id ?? 0, name: r?.name ?? 
 /** A number as it is shown: with the phone's middle digits hidden. */
 export const hiddenPhone = (phone: string) => phone.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 
+/** The side of a two-sided trade (or a land listing's transfer way): 1 or 2, else undefined. */
+export const tradeSide = (v: unknown): 1 | 2 | undefined => (num(v) === 1 ? 1 : num(v) === 2 ? 2 : undefined)
+
 /** The message of the first check that fails, each a pair of "fails" and its message. */
 export const firstRefusal = (checks: [boolean, string][]): string | undefined => checks.find(([fails]) => fails)?.[1]
 
