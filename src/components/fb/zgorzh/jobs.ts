@@ -127,23 +127,16 @@ const dated = (u: JobListing) => Number(u.long) !== 1
 const period = (u: JobListing) => !isEmpty(u.started) && !isEmpty(u.ended)
 
 /**
- * The checks of a side. Side 1 tests the dates of a dated job and the place; side 2 needs a work
- * period (both dates or long-term) and tests no place. On both sides a dated job whose end lies
- * before its start is refused.
+ * The checks of a side. A dated job needs both dates, the end not before the start; side 1 also
+ * needs its place, side 2 tests none.
  */
 export function jobChecks(side: number): Rule<JobListing>[] {
-  const workType: Rule<JobListing> = { fails: (u) => isEmpty(u.cid) && isEmpty(u.name), msg: '请选择或填写工种' }
-  const order: Rule<JobListing> = { fails: (u) => dated(u) && endsBeforeStart(u.started, u.ended), msg: '请选择正确的工作时间段' }
-  const num = filled<JobListing>('num', '请填写人数')
-  if (side === 2) {
-    return [workType, { fails: (u) => dated(u) && !period(u), msg: '请填写工作时间' }, order, num, ...contactRules<JobListing>()]
-  }
   return [
-    workType,
-    { fails: (u) => dated(u) && !period(u), msg: '请选择工作时间' },
-    order,
-    num,
-    ...placeRules<JobListing>(),
+    { fails: (u) => isEmpty(u.cid) && isEmpty(u.name), msg: '请选择或填写工种' },
+    { fails: (u) => dated(u) && !period(u), msg: side === 2 ? '请填写工作时间' : '请选择工作时间' },
+    { fails: (u) => dated(u) && endsBeforeStart(u.started, u.ended), msg: '请选择正确的工作时间段' },
+    filled('num', '请填写人数'),
+    ...(side === 2 ? [] : placeRules<JobListing>()),
     ...contactRules<JobListing>(),
   ]
 }
@@ -205,7 +198,7 @@ export function createJobForm(props: ReleaseProps, host: ReleaseHost) {
       4: listField({ title: '请选择工资结算方式', entries: () => givelist, id: 'give_type', name: 'give_typename' }),
       5: listField({ title: '请选择是否提供工作餐', entries: () => sarahlist, id: 'sarah', name: 'sarahname' }),
     },
-    checks: (side) => jobChecks(side),
+    checks: jobChecks,
     order: jobOrder,
     detail: 'jobdetail',
     add: 'addzgzh',
