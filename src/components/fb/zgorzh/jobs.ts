@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { api } from '../../../api'
 import { buildUrl } from '../../../framework'
-import { formatTime5 } from '../../../utils/util'
+import { formatTime4, formatTime5 } from '../../../utils/util'
 import { isSet, isZero } from '../../../utils/values'
 import { idOf, textOf, type Rec } from '../../../lists/readers'
 import type { PickEntry } from '../../cuspicker/columns'
@@ -174,12 +174,6 @@ export const sentRecord = (record: Listing): Listing => ({
   ended: String(record.ended ?? '').replace(/\//g, '-'),
 })
 
-/** Today as the date sheet's starting wheels. */
-const today = () => {
-  const d = new Date()
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
-}
-
 /** The date sheet opens this long after the tap on a date box. */
 export const DATE_SHEET_MS = 150
 
@@ -220,8 +214,8 @@ export function createJobForm(props: ReleaseProps, host: ReleaseHost) {
   const job = reactive({
     /** Which date the date sheet sets. */
     timeType: 'started' as 'started' | 'ended',
-    /** Where the date sheet's wheels start: year, month, day. */
-    newDate: today(),
+    /** Where the date sheet's wheels start: year, month, day (today at first). */
+    newDate: formatTime4(new Date()),
     timeshow: false,
 
     /** A date box: the sheet opens on the date it holds (else where it last stood), a moment later. */
