@@ -19,6 +19,12 @@ export { expect }
 /** The route of the screen on top of the stack. */
 export const topRoute = (page: Page) => page.locator('.screen--top').getAttribute('data-route')
 
+/** The routes of the open screens, the bottom one first. */
+export const stackRoutes = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
+
+/** The query of the screen on top. */
+export const topQuery = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.top().query)
+
 /** Credentials of a seeded user, put into the app's secure store before it starts. */
 export async function loginAs(context: BrowserContext, baseURL: string, uid = 1001) {
   const res = await context.request.post(`${baseURL}/test/login`, { data: { uid } })

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topRoute, mineCard, newUserByPhoneCode, publishEntry, publishTab, submitListing } from './fixtures'
+import {
+  test, expect, topRoute, mineCard, newUserByPhoneCode, publishEntry, publishTab, submitListing, stackRoutes as routes, topQuery as query,
+} from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
 const CODE = '246810'
@@ -11,8 +13,6 @@ const TAB = 'pages/isrelease/isrelease'
 test.use({ geolocation: { latitude: 34.77, longitude: 113.66 }, permissions: ['geolocation'] })
 
 const top = (page: Page) => page.locator('.screen--top')
-const routes = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
-const query = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.top().query)
 const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__tillmo.stack.open(u), url)
 const relaunch = (page: Page, url: string) => page.evaluate((u) => (window as any).__tillmo.stack.relaunch(u), url)
 /** What a choice row shows. */

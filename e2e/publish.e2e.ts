@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { photoJpeg } from '../scripts/photo.mjs'
-import { test, expect, topRoute, loginAs, newUserByPhoneCode, publishTab, publishEntry as entry } from './fixtures'
+import { test, expect, topRoute, loginAs, newUserByPhoneCode, publishTab, publishEntry as entry, stackRoutes as routes, topQuery as query } from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
 const CODE = '246810'
@@ -12,8 +12,6 @@ const MY_LIST = 'pages/my/myhyorqglist/myhyorqglist'
 test.use({ geolocation: { latitude: 24.885, longitude: 102.821 }, permissions: ['geolocation'] })
 
 const top = (page: Page) => page.locator('.screen--top')
-const routes = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
-const query = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.top().query)
 
 /** The product chooser gives 白菜, and the category picker opens by itself on its categories; "确定" takes the first. */
 async function chooseCabbage(page: Page) {

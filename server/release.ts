@@ -5,6 +5,7 @@ import type { ContactFields, PlaceFields } from './seed/trade'
 import { isMobile } from './codes'
 import { ok, type Envelope } from './envelope'
 import { given, num, text } from './members'
+import type { Shelved } from './listing'
 
 // What every trade's add operation checks before it keeps a listing: the caller's own listing for
 // an id, the trade's category, the contact, the region ids against the tree, and the media.
@@ -115,6 +116,9 @@ export const regionRecord = (r?: Region) => ({ id: r?.id ?? 0, name: r?.name ?? 
 /** A number as it is shown: with the phone's middle digits hidden. */
 export const hiddenPhone = (phone: string) => phone.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 
+/** The side of a two-sided trade (or a land listing's transfer way): 1 or 2, else undefined. */
+export const tradeSide = (v: unknown): 1 | 2 | undefined => (num(v) === 1 ? 1 : num(v) === 2 ? 2 : undefined)
+
 /** The message of the first check that fails, each a pair of "fails" and its message. */
 export const firstRefusal = (checks: [boolean, string][]): string | undefined => checks.find(([fails]) => fails)?.[1]
 
@@ -161,10 +165,9 @@ export const nextId = (list: { id: number }[], floor = 0) => list.reduce((m, r) 
  * Keeps a listing: in the place of the one it updates, else as a new one. An edit keeps the
  * owner's shelf state: a listing taken down stays down until the owner puts it up again.
  */
-export function keepListing<T extends object>(list: T[], listing: T, earlier?: T) {
+export function keepListing<T extends Shelved>(list: T[], listing: T, earlier?: T) {
   if (earlier) {
-    const shelf = (earlier as { userdel?: number }).userdel
-    if (shelf !== undefined && (listing as { userdel?: number }).userdel === undefined) Object.assign(listing, { userdel: shelf })
+    if (earlier.userdel !== undefined && listing.userdel === undefined) listing.userdel = earlier.userdel
     list.splice(list.indexOf(earlier), 1, listing)
   } else list.push(listing)
 }

@@ -10,6 +10,7 @@ import { packTypes } from '../seed/packaging'
 import { businessKinds } from '../seed/warehouses'
 import { landTypes } from '../seed/land'
 import { vehicleTypes } from '../seed/logistics'
+import { tradeSide } from '../release'
 import { jobAsRead } from './releaseJobsCars'
 
 /** Rows per page of every trade list. */
@@ -143,8 +144,6 @@ function ownPage<T extends { id: number; uid: number; addtime: number; type?: nu
   return ok({ list: rows, cate })
 }
 
-/** The side of a two-sided trade, or undefined when it is not 1 or 2. */
-const sideOf = (v: unknown) => (num(v, 0) === 1 || num(v, 0) === 2 ? num(v) : undefined)
 const withPics = (r: MediaFields) => ({ pics: picsOf(r) })
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -204,19 +203,19 @@ export function infoRoutes(op: OperationRegistrar) {
   op.answer('cardetail', (b, { db, settings }) => detailReply(db, settings, byId(db.logistics, b.id), () => 9))
 
   op.answer('joblist', (b, { db, session }) => {
-    const side = sideOf(b.type)
+    const side = tradeSide(b.type)
     if (!side) return badSide()
     return tradePage(db, session?.uid, db.jobs, b, { code: (r) => 2 + r.type!, side, pick: { value: b.cid, field: 'cid' } }, workTypes)
   })
 
   op.answer('packlist', (b, { db, session }) => {
-    const side = sideOf(b.type)
+    const side = tradeSide(b.type)
     if (!side) return badSide()
     return tradePage(db, session?.uid, db.packaging, b, { code: (r) => 4 + r.type!, side, pick: { value: b.cid, field: 'cid' } }, packTypes, withPics)
   })
 
   op.answer('warehouselist', (b, { db, session }) => {
-    const side = sideOf(b.type)
+    const side = tradeSide(b.type)
     if (!side) return badSide()
     return tradePage(db, session?.uid, db.warehouses, b, { code: (r) => 6 + r.type!, side, pick: { value: b.cate, field: 'cate' } }, businessKinds, withPics)
   })

@@ -6,7 +6,7 @@ import { findProduct } from '../seed/categories'
 import { ok, refuse } from '../envelope'
 import { given, now, num, text } from '../members'
 import { contactCount, isPublic, km, produceRow, shownTo, timeText } from '../listing'
-import { checkRelease, hiddenPhone, keepListing, nextId, placePoint, placeText, regionRecord } from '../release'
+import { checkRelease, contactFieldsOf, keepListing, nextId, placePoint, placeText, publishInfo, regionRecord, tradeSide } from '../release'
 
 /** How long a produce listing stays up, as the publish form offers it. */
 export const validity = [
@@ -211,25 +211,19 @@ export function productRoutes(op: OperationRegistrar) {
 
   // The produce form's publish info: without a product its defaults, the caller's default contact and
   // the tips; with one, that product's categories and size unit.
-  op.answerAuth('gethyqginfo', (b, { db, session }) => {
+  op.answerAuth('gethyqginfo', (b, ctx) => {
     if (given(b.cpid)) {
       const prod = findProduct(num(b.cpid, NaN))
       if (!prod) return refuse(1, '产品不存在')
       return ok({ cate: (prod.tcd ?? []).map(({ id, name }) => ({ id, name })), unit: prod.unit ?? '斤' })
     }
-    const contact = db.defaultContacts.get(session.uid)
-    return ok({
-      cate: pomeloCategories(),
-      yxq: validity.map(({ id, name }) => ({ id, name })),
-      ...(contact ? { address: contact } : {}),
-      tips: produceTips,
-    })
+    return publishInfo({ cate: pomeloCategories(), yxq: validity.map(({ id, name }) => ({ id, name })) }, produceTips)(b, ctx)
   })
 
   // Creates a produce listing of the caller's (approved at once) or updates one of theirs.
   op.answerAuth('addhyqg', (b, { db, session }) => {
-    const type = num(b.type)
-    if (type !== 1 && type !== 2) return refuse(1, '参数错误')
+    const type = tradeSide(b.type)
+    if (!type) return refuse(1, '参数错误')
     const found = varietyOf(num(b.cid, NaN))
     const checked = checkRelease(db, session.uid, b, {
       listings: db.produce,
@@ -245,7 +239,6 @@ export function productRoutes(op: OperationRegistrar) {
     const unit = product.unit ?? '斤'
     const price = num(b.price) > 0 ? num(b.price).toFixed(2) : '0.00'
     const days = validity.find((v) => v.id === num(b.yxq))
-    const phone = text(b.phone)
     const earlier = checked.listing as PublishedProduce | undefined
     const listing: PublishedProduce = {
       id: earlier?.id ?? nextId(db.produce),
@@ -272,9 +265,7 @@ export function productRoutes(op: OperationRegistrar) {
       desc: text(b.desc),
       upded: day(at),
       ended: days ? day(at + days.days * 86400) : '',
-      people: text(b.people).trim(),
-      phone,
-      tel: hiddenPhone(phone),
+      ...contactFieldsOf(b),
       view: earlier?.view ?? 0,
       comment: earlier?.comment ?? 0,
       follow: earlier?.follow ?? 0,

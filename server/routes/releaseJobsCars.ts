@@ -2,7 +2,7 @@ import type { OperationRegistrar } from '../operation'
 import { ok, refuse } from '../envelope'
 import { given, now, num, text } from '../members'
 import {
-  checkRelease, contactFieldsOf, firstRefusal, keepListing, nextId, placeFieldsOf, placeNeeded, placePoint, publishInfo, type FoundPlace,
+  checkRelease, contactFieldsOf, firstRefusal, keepListing, nextId, placeFieldsOf, placeNeeded, placePoint, publishInfo, tradeSide, type FoundPlace,
 } from '../release'
 import { workTypes, type Job } from '../seed/jobs'
 import { loadingSlots, vehicleLengths, vehicleTypes, type Logistics } from '../seed/logistics'
@@ -26,6 +26,8 @@ const loadingDays: Record<number, { word: string; days: number; dated: boolean }
 }
 /** The hours of custom loading hours, "1:00" to "24:00". */
 const hours = Array.from({ length: 24 }, (_, i) => `${i + 1}:00`)
+/** The loading time is custom hours (`min_time` to `max_time`): `delivery2` is 0. */
+const customHours = (b: Record<string, unknown>) => b.delivery2 === 0 || b.delivery2 === '0'
 
 /** A day "YYYY-MM-DD" that exists, as the seconds of its local midnight; undefined for anything else. */
 export function daySeconds(v: unknown): number | undefined {
@@ -90,7 +92,7 @@ function carRefusal(b: Record<string, unknown>): string | undefined {
   if (none(b.end_prov)) return '请选择目的地址'
   if (!text(b.end_addr).trim()) return '请填写详细目的地址'
   if (!loadingDays[num(b.delivery)]) return '请选择发货日期'
-  if (b.delivery2 === 0 || b.delivery2 === '0') {
+  if (customHours(b)) {
     const [early, late] = [hours.indexOf(text(b.min_time)), hours.indexOf(text(b.max_time))]
     if (early < 0 || late < 0) return '请选择装货时间'
     if (early > late) return '最晚装货时间不得小于最早装货时间'
@@ -111,28 +113,30 @@ export function jobAndCarRoutes(op: OperationRegistrar) {
 
   // Creates a job listing of the caller's (approved at once) or updates one of theirs.
   op.answerAuth('addzgzh', (b, { db, session }) => {
-    const type = num(b.type)
-    if (type !== 1 && type !== 2) return refuse(1, '参数错误')
+    const type = tradeSide(b.type)
+    if (!type) return refuse(1, '参数错误')
     const long = num(b.long) === 1 ? 1 : 0
     const checked = checkRelease(db, session.uid, b, { listings: db.jobs, own: () => jobRefusal(b, type) ?? periodRefusal(b, long) })
     if (checked.refusal !== undefined) return refuse(1, checked.refusal)
-    const period = { started: text(b.started), ended: text(b.ended) }
+    const [started, ended] = [text(b.started), text(b.ended)]
     const [place] = checked.places
     const work = workTypes.find((w) => w.id === num(b.cid))
     const earlier = checked.listing
     const at = now()
-    const dates = { started: period.started, ended: period.ended, started_str: period.started, ended_str: period.ended }
     const listing: Job = {
       id: earlier?.id ?? nextId(db.jobs, 30000),
       uid: session.uid,
-      type: type as 1 | 2,
+      type,
       check: 1,
       cid: work?.id ?? 0,
       name: work?.name ?? text(b.name).trim(),
       num: Number(b.num),
       long,
-      work_time: long ? '长期' : `${period.started}至${period.ended}`,
-      ...dates,
+      work_time: long ? '长期' : `${started}至${ended}`,
+      started,
+      ended,
+      started_str: started,
+      ended_str: ended,
       wage: given(b.wage) ? text(b.wage) : '0',
       wage_unit: num(b.wage_unit),
       wage_type: num(b.wage_type),
@@ -161,7 +165,7 @@ export function jobAndCarRoutes(op: OperationRegistrar) {
     const type = num(b.type) as 1 | 2
     const at = now()
     const day = loadingDays[num(b.delivery)]
-    const custom = b.delivery2 === 0 || b.delivery2 === '0'
+    const custom = customHours(b)
     const time = custom ? `${text(b.min_time)}-${text(b.max_time)}` : text(b.delivery2)
     const date = dayText(at, day.days)
     const goods = text(b.goods_name).trim()

@@ -1,7 +1,7 @@
 import type { OperationRegistrar } from '../operation'
 import { ok, refuse, type Envelope } from '../envelope'
 import { given, now, num, text } from '../members'
-import { checkRelease, contactFieldsOf, firstRefusal, keepListing, nextId, placeFieldsOf, placeNeeded, publishInfo, type Checked } from '../release'
+import { checkRelease, contactFieldsOf, firstRefusal, keepListing, nextId, placeFieldsOf, placeNeeded, publishInfo, tradeSide, type Checked } from '../release'
 import type { Named } from '../seed/trade'
 import { businessKinds } from '../seed/warehouses'
 import { landTypes } from '../seed/land'
@@ -14,8 +14,6 @@ export const warehouseTips = '<p>请如实填写仓库或设备信息，上传�
 export const landTips = '<p>请如实填写土地的类型、面积和位置，流转前请核实土地权属。</p><p>平台不收取任何费用，请勿轻信预付定金等要求。</p>'
 export const packTips = '<p>请如实填写包材的规格、材质和数量，上传实物照片更容易成交。</p><p>平台不收取任何费用，请勿轻信预付定金等要求。</p>'
 
-/** A trade side of a two-sided trade, or undefined. */
-const sideOf = (v: unknown): 1 | 2 | undefined => (num(v) === 1 ? 1 : num(v) === 2 ? 2 : undefined)
 /** The list entry a member names, when it names one. */
 const entryOf = (list: Named[], v: unknown) => (given(v) ? list.find((e) => e.id === num(v, NaN)) : undefined)
 /** A member that holds a positive number (an area, a count). */
@@ -26,7 +24,7 @@ const priceOf = (v: unknown) => (positive(v) ? text(v).trim() : '0')
  * Keeps a checked listing of a trade, approved at once, with its own members and what every
  * listing of these trades has; answers the refusal instead when the checks refused it.
  */
-function keep<T extends { id: number; view: number; addtime: number; comment?: number }>(
+function keep<T extends { id: number; check: number; view: number; addtime: number; comment?: number }>(
   rows: T[], b: Record<string, unknown>, checked: Checked<T>, uid: number, own: () => Record<string, unknown>,
 ): Envelope {
   if (checked.refusal !== undefined) return refuse(1, checked.refusal)
@@ -55,7 +53,7 @@ export function releaseMediaRoutes(op: OperationRegistrar) {
 
   // A warehouse (side 1) needs its area and place; equipment (side 2) its name and number of machines.
   op.answerAuth('addcksb', (b, { db, session }) => {
-    const type = sideOf(b.type)
+    const type = tradeSide(b.type)
     if (!type) return refuse(1, '参数错误')
     const kind = entryOf(businessKinds, b.cate)
     const checked = checkRelease(db, session.uid, b, {
@@ -80,7 +78,7 @@ export function releaseMediaRoutes(op: OperationRegistrar) {
   // Land: its type from the list, the transfer way (1 let out, 2 transferred) and its place.
   op.answerAuth('addtdlz', (b, { db, session }) => {
     const kind = entryOf(landTypes, b.cid)
-    const way = sideOf(b.type)
+    const way = tradeSide(b.type)
     const checked = checkRelease(db, session.uid, b, {
       listings: db.land,
       category: () => firstRefusal([[!kind, '请选择土地类型'], [!way, '请选择流转方式']]),
@@ -98,7 +96,7 @@ export function releaseMediaRoutes(op: OperationRegistrar) {
 
   // Packaging: a listed name (its id) or a typed one (no id); place and price may be left out.
   op.answerAuth('addbcfl', (b, { db, session }) => {
-    const type = sideOf(b.type)
+    const type = tradeSide(b.type)
     if (!type) return refuse(1, '参数错误')
     // An id of 0 or none is a typed name.
     const named = given(b.cid) && num(b.cid, NaN) !== 0

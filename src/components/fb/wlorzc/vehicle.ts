@@ -4,6 +4,7 @@ import { wingetDays } from '../../../utils/util'
 import { idOf, rowsOf, textOf, type Rec } from '../../../lists/readers'
 import type { Chip, Section, SideList } from '../../vehicletype/vehicletype.vue'
 import { isEmpty } from '../rules'
+import { sameId } from '../fields'
 import type { BaseListing } from '../releaseForm'
 
 /** The loading-time and vehicle members of a logistics listing under construction. */
@@ -56,7 +57,7 @@ export const SHEET_IDLE_MS = 300
 
 const names = (text: unknown, sep: string) => textOf(text).split(sep).map((s) => s.trim()).filter((s) => s !== '')
 const entryNamed = (list: Chip[], name: unknown) => list.find((e) => e.name === name)
-const entryWithId = (list: Chip[], id: unknown) => list.find((e) => !isEmpty(id) && String(e.id) === String(id))
+const entryWithId = (list: Chip[], id: unknown) => list.find((e) => sameId(e.id, id))
 
 /** True when the loading time is custom hours: `delivery2` is the number 0. */
 export const customHours = (u: LoadingMembers) => u.delivery2 === 0

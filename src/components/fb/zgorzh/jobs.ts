@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { api } from '../../../api'
 import { buildUrl } from '../../../framework'
-import { formatTime5 } from '../../../utils/util'
+import { formatTime4, formatTime5 } from '../../../utils/util'
 import { isSet, isZero } from '../../../utils/values'
 import { idOf, textOf, type Rec } from '../../../lists/readers'
 import type { PickEntry } from '../../cuspicker/columns'
@@ -127,23 +127,16 @@ const dated = (u: JobListing) => Number(u.long) !== 1
 const period = (u: JobListing) => !isEmpty(u.started) && !isEmpty(u.ended)
 
 /**
- * The checks of a side. Side 1 tests the dates of a dated job and the place; side 2 needs a work
- * period (both dates or long-term) and tests no place. On both sides a dated job whose end lies
- * before its start is refused.
+ * The checks of a side. A dated job needs both dates, the end not before the start; side 1 also
+ * needs its place, side 2 tests none.
  */
 export function jobChecks(side: number): Rule<JobListing>[] {
-  const workType: Rule<JobListing> = { fails: (u) => isEmpty(u.cid) && isEmpty(u.name), msg: '请选择或填写工种' }
-  const order: Rule<JobListing> = { fails: (u) => dated(u) && endsBeforeStart(u.started, u.ended), msg: '请选择正确的工作时间段' }
-  const num = filled<JobListing>('num', '请填写人数')
-  if (side === 2) {
-    return [workType, { fails: (u) => dated(u) && !period(u), msg: '请填写工作时间' }, order, num, ...contactRules<JobListing>()]
-  }
   return [
-    workType,
-    { fails: (u) => dated(u) && !period(u), msg: '请选择工作时间' },
-    order,
-    num,
-    ...placeRules<JobListing>(),
+    { fails: (u) => isEmpty(u.cid) && isEmpty(u.name), msg: '请选择或填写工种' },
+    { fails: (u) => dated(u) && !period(u), msg: side === 2 ? '请填写工作时间' : '请选择工作时间' },
+    { fails: (u) => dated(u) && endsBeforeStart(u.started, u.ended), msg: '请选择正确的工作时间段' },
+    filled('num', '请填写人数'),
+    ...(side === 2 ? [] : placeRules<JobListing>()),
     ...contactRules<JobListing>(),
   ]
 }
@@ -181,12 +174,6 @@ export const sentRecord = (record: Listing): Listing => ({
   ended: String(record.ended ?? '').replace(/\//g, '-'),
 })
 
-/** Today as the date sheet's starting wheels. */
-const today = () => {
-  const d = new Date()
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
-}
-
 /** The date sheet opens this long after the tap on a date box. */
 export const DATE_SHEET_MS = 150
 
@@ -205,7 +192,7 @@ export function createJobForm(props: ReleaseProps, host: ReleaseHost) {
       4: listField({ title: '请选择工资结算方式', entries: () => givelist, id: 'give_type', name: 'give_typename' }),
       5: listField({ title: '请选择是否提供工作餐', entries: () => sarahlist, id: 'sarah', name: 'sarahname' }),
     },
-    checks: (side) => jobChecks(side),
+    checks: jobChecks,
     order: jobOrder,
     detail: 'jobdetail',
     add: 'addzgzh',
@@ -227,8 +214,8 @@ export function createJobForm(props: ReleaseProps, host: ReleaseHost) {
   const job = reactive({
     /** Which date the date sheet sets. */
     timeType: 'started' as 'started' | 'ended',
-    /** Where the date sheet's wheels start: year, month, day. */
-    newDate: today(),
+    /** Where the date sheet's wheels start: year, month, day (today at first). */
+    newDate: formatTime4(new Date()),
     timeshow: false,
 
     /** A date box: the sheet opens on the date it holds (else where it last stood), a moment later. */
