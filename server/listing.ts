@@ -1,4 +1,6 @@
 import type { Db } from './db'
+import { refuse, type Envelope } from './envelope'
+import { num } from './members'
 import { companyNames, type Produce } from './seed/produce'
 
 // Listings as the lists show them, and which of them a viewer sees.
@@ -66,3 +68,17 @@ export const isPublic = (r: Shelved): boolean => r.check === 1 && r.status !== 0
 /** How many contacts a listing has had under its trade code. */
 export const contactCount = (db: Db, id: number, code: number): number =>
   db.contacts.filter((c) => c.goods_id === id && c.type === code).length
+
+/** One of the caller's listings by its id: an unknown one is refused with code 2, another user's with code 6. */
+export function ownListing<T extends { id: number; uid: number }>(records: T[], uid: number, id: unknown): T | Envelope {
+  const listing = records.find((r) => r.id === num(id, NaN))
+  if (!listing) return refuse(2, '信息不存在')
+  return listing.uid === uid ? listing : refuse(6, '对不起，您无权访问该数据')
+}
+
+/** Why a listing may not be put up again (not approved, or expired); undefined when it may. */
+export function putUpRefusal(listing: Shelved): Envelope | undefined {
+  if (listing.check !== 1) return refuse(1, '审核通过后才能上架')
+  if (listing.dq) return refuse(1, '信息已过期，请修改后重新发布')
+  return undefined
+}

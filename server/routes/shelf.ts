@@ -2,7 +2,7 @@ import type { OperationRegistrar } from '../operation'
 import type { Db } from '../db'
 import { ok, refuse, type Envelope } from '../envelope'
 import { num } from '../members'
-import type { Shelved } from '../listing'
+import { ownListing, putUpRefusal, type Shelved } from '../listing'
 import { tradeStatus } from '../../src/operations'
 
 type Owned = { id: number; uid: number } & Shelved
@@ -21,9 +21,8 @@ const trades = {
  * again (approved and unexpired listings only). Another user's listing is refused with code 6.
  */
 function changeStatus(records: Owned[], uid: number, b: { id?: unknown; status?: unknown }): Envelope {
-  const listing = records.find((r) => r.id === num(b.id, NaN))
-  if (!listing) return refuse(2, '信息不存在')
-  if (listing.uid !== uid) return refuse(6, '对不起，您无权访问该数据')
+  const listing = ownListing(records, uid, b.id)
+  if ('code' in listing) return listing
   switch (num(b.status)) {
     case tradeStatus.del:
       records.splice(records.indexOf(listing), 1)
@@ -31,11 +30,12 @@ function changeStatus(records: Owned[], uid: number, b: { id?: unknown; status?:
     case tradeStatus.down:
       listing.userdel = 2
       return ok({}, {}, '下架成功')
-    case tradeStatus.up:
-      if (listing.check !== 1) return refuse(1, '审核通过后才能上架')
-      if (listing.dq) return refuse(1, '信息已过期，请修改后重新发布')
+    case tradeStatus.up: {
+      const refusal = putUpRefusal(listing)
+      if (refusal) return refusal
       listing.userdel = 1
       return ok({}, {}, '上架成功')
+    }
     default:
       return refuse(1, '参数错误')
   }

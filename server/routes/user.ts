@@ -15,8 +15,7 @@ import { checkCode, isMobile, sendCode, spendCode } from '../codes'
 import { roles, routeMax } from '../seed/users'
 import type { Route } from '../db'
 import type { Region } from '../seed/regions'
-import type { Produce } from '../seed/produce'
-import { contactCount, produceRow } from '../listing'
+import { contactCount, ownListing, produceRow, putUpRefusal } from '../listing'
 import { produceStatus } from '../../src/operations'
 
 /** How many pictures an album and a complaint may hold. */
@@ -35,13 +34,6 @@ function ownRecord(u: User) {
 /** What anyone may read of another user: never the phone, sex or age. */
 function publicRecord(u: User) {
   return { id: u.id, name: u.name, avatar: u.avatar, isreal: u.isreal, is_company: u.is_company, introduce: u.introduce, album: u.album }
-}
-
-/** One of the caller's produce listings by its id; another user's listing is not theirs to change (code 6). */
-function ownProduce(db: Db, uid: number, id: unknown): Produce | Envelope {
-  const listing = db.produce.find((p) => p.id === num(id, NaN))
-  if (!listing) return refuse(2, '信息不存在')
-  return listing.uid === uid ? listing : refuse(6, '对不起，您无权访问该数据')
 }
 
 const DATA_ADDRESS = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/]+={0,2})$/
@@ -187,7 +179,7 @@ export function userRoutes(op: OperationRegistrar) {
 
   // Takes one of the caller's produce listings down (2) or puts it up again (1).
   op.answerAuth('productstatus', (b, { db, session }) => {
-    const listing = ownProduce(db, session.uid, b.id)
+    const listing = ownListing(db.produce, session.uid, b.id)
     if ('code' in listing) return listing
     const status = num(b.status)
     if (status === produceStatus.down) {
@@ -195,14 +187,14 @@ export function userRoutes(op: OperationRegistrar) {
       return ok({}, {}, '下架成功')
     }
     if (status !== produceStatus.up) return refuse(1, '参数错误')
-    if (listing.check !== 1) return refuse(1, '审核通过后才能上架')
-    if (listing.dq) return refuse(1, '信息已过期，请修改后重新发布')
+    const refusal = putUpRefusal(listing)
+    if (refusal) return refusal
     listing.status = 1
     return ok({}, {}, '上架成功')
   })
 
   op.answerAuth('delGoods', (b, { db, session }) => {
-    const listing = ownProduce(db, session.uid, b.id)
+    const listing = ownListing(db.produce, session.uid, b.id)
     if ('code' in listing) return listing
     db.produce.splice(db.produce.indexOf(listing), 1)
     return ok({}, {}, '删除成功')

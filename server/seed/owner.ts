@@ -45,7 +45,7 @@ interface Case { check: number; dq?: boolean; off?: boolean }
 const place = () => placeFields(LANKAO, () => 0.5, '城关镇')
 const contact = () => contactOf(listingOwner)
 
-// ---- produce: side 1 by the label table's rows, with and without a picture; side 2 beside it ----
+// ---- produce: side 1 in each label case, with and without a picture; side 2 beside it ----------
 
 const produceCases: (Case & { type: 1 | 2; name: string; cid: number; cpid: number; price: string; picture: number; video?: boolean })[] = [
   { type: 1, name: '砀山酥梨', cid: 20201, cpid: 202, price: '1.80', picture: 2, check: 0 },

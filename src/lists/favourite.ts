@@ -1,11 +1,24 @@
 import { api } from '../api'
 import { isOk, type Reply } from '../static/ajax'
 import { msg } from '../utils/util'
-import { replyText } from './readers'
-import { toggledFollow, type FavouriteMark, type FavouriteState } from './feedCard'
+import { isSet } from '../utils/values'
+import { countOf, replyText } from './readers'
 import { singleFlightBy } from '../utils/singleFlight'
 
-export { toggledFollow, type FavouriteMark, type FavouriteState }
+/** The favourite members of a produce listing, as a feed card or a detail's `info` holds them. */
+export interface FavouriteMark { isfollow?: unknown; follow?: unknown }
+/** The members after a toggle: the mark in the kind it came in (a flag stays a flag), and the count. */
+export interface FavouriteState { isfollow: number | boolean; follow: number }
+
+/** The mark and count after a successful toggle. */
+export function toggledFollow(mark: FavouriteMark): FavouriteState {
+  const on = !isSet(mark.isfollow)
+  const count = countOf(mark.follow)
+  return {
+    isfollow: typeof mark.isfollow === 'boolean' ? on : on ? 1 : 0,
+    follow: on ? count + 1 : Math.max(0, count - 1),
+  }
+}
 
 type Listener = (id: number | string, state: FavouriteState) => void
 const listeners = new Set<Listener>()

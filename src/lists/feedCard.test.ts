@@ -14,8 +14,8 @@ describe('card rules', () => {
     ['"0" and 0 and empty show none', card({ price: 0 }), 1, { priceText: '' }],
     ['"0m" distance hidden', card({ distance: '0m' }), 1, { distanceText: '' }],
     ['a distance is shown after "距您"', card({ distance: '850m' }), 1, { distanceText: '距您850m' }],
-    ['storage in jin; spec when set', card({ spec: '一级', storage: '1200' }), 1, { spec: '一级', storageText: '1200斤' }],
-    ['empty spec and storage are left out', card({ spec: '', storage: '' }), 1, { spec: '', storageText: '' }],
+    ['storage in jin; size when set', card({ spec: '一级', storage: '1200' }), 1, { spec: '一级', storageText: '1200斤' }],
+    ['empty size and storage are left out', card({ spec: '', storage: '' }), 1, { spec: '', storageText: '' }],
     ['badges and company line', card({ isreal: 1, is_company: '1', company: '某合作社' }), 1, { showReal: true, showCompanyBadge: true, companyLine: '某合作社' }],
     ['no badges for 0 and "0"', card({ isreal: 0, is_company: '0' }), 1, { showReal: false, showCompanyBadge: false, companyLine: '' }],
   ])('%s', (_name, c, tab, expected) => {

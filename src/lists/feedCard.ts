@@ -1,5 +1,5 @@
 import { given, isZero, isSet } from '../utils/values'
-import { countOf, readCard, type FeedCard, type Rec } from './readers'
+import { readCard, type FeedCard, type Rec } from './readers'
 import type { Thumb } from '../trades/cards'
 
 export interface MediaTile { kind: 'video' | 'picture'; src: string }
@@ -51,19 +51,4 @@ export function listingMedia(row: Rec): Thumb[] {
   const card = readCard(row)
   const media = cardView(card, 1).media
   return thumbsOf(card.video && card.video_cover ? media : media.filter((m) => m.kind !== 'video'))
-}
-
-/** The favourite members of a produce listing, as a feed card or a detail's `info` holds them. */
-export interface FavouriteMark { isfollow?: unknown; follow?: unknown }
-/** The members after a toggle: the mark in the kind it came in (a flag stays a flag), and the count. */
-export interface FavouriteState { isfollow: number | boolean; follow: number }
-
-/** The mark and count after a successful toggle. */
-export function toggledFollow(mark: FavouriteMark): FavouriteState {
-  const on = !isSet(mark.isfollow)
-  const count = countOf(mark.follow)
-  return {
-    isfollow: typeof mark.isfollow === 'boolean' ? on : on ? 1 : 0,
-    follow: on ? count + 1 : Math.max(0, count - 1),
-  }
 }

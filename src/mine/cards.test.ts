@@ -32,7 +32,7 @@ describe('the owner\'s hiring and job-seeking cards', () => {
 describe('the owner\'s other trade cards', () => {
   const pics = [{ pic: '/v.svg', isvideo: 1 }, { pic: '/a.svg', isvideo: 0 }]
   it.each<[string, MineKey, number, Record<string, unknown>, Expect & { picture?: unknown }]>([
-    ['packaging for sale: spec and material, a price with "价格可议", the first picture', 'pack', 1, { name: '泡沫箱', spec: '60cm', material: 'EPS', num: '300个', price: '1.20', pics },
+    ['packaging for sale: size and material, a price with "价格可议", the first picture', 'pack', 1, { name: '泡沫箱', spec: '60cm', material: 'EPS', num: '300个', price: '1.20', pics },
       { title: '泡沫箱', lines: ['60cm', 'EPS'], price: price('1.20', '元', '价格可议'), picture: { pic: '/v.svg', video: true } }],
     ['packaging for sale at a zero price: neither price nor "价格可议"', 'pack', 1, { price: '0' }, { price: null }],
     ['packaging wanted: the quantity without unit, a price without "价格可议", no picture', 'pack', 2, { name: '网袋', spec: '', material: 'PE', num: '5000个', price: '0.80', pics },

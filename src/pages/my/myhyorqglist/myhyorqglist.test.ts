@@ -83,6 +83,16 @@ describe('the produce list by its query', () => {
     await t.settle()
     expect([t.stack.top()!.route, { ...t.stack.top()!.query }]).toEqual(['pages/sourceOrBuyDetail/sourceOrBuyDetail', { id: '101', type: '2' }])
   })
+
+  it.each([
+    ['a video with its cover: the video tile and two pictures', { video: '/v.mp4', video_cover: '/c.svg' }, ['video', 'picture', 'picture']],
+    ['a cover without its video: three pictures, no video tile', { video: '', video_cover: '/c.svg' }, ['picture', 'picture', 'picture']],
+  ])('another user\'s supply card by the feed\'s strip, %s', async (_n, over, kinds) => {
+    const t = await open({ type: '1', ishei: '1', name: '鲁南果业', isid: '1002' }, {
+      code: 200, data: { list: [listing(1, 1, { album: ['/a.svg', '/b.svg', '/c1.svg', '/d.svg'], ...over })], more: false },
+    })
+    expect([...card(t, 101).querySelectorAll('.tcard__tile')].map((e) => e.getAttribute('data-kind'))).toEqual(kinds)
+  })
 })
 
 describe('paging the produce list', () => {

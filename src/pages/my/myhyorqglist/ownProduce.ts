@@ -58,8 +58,8 @@ export function ownProduce(row: OwnProduceRow, side: number, ishei = false): Own
   const picture = side === 1 ? addressesOf(row.album)[0] ?? '' : ''
   const shelf = shelfOf(row.status)
   const approved = checkOf(row.check) === 1
-  // The last expiry rule: a supply card with a picture is expired whatever its shelf state, the
-  // others only while off shelf.
+  // A supply card with a picture shows its expiry whatever its shelf state, the others only while
+  // off shelf.
   const expired = isSet(row.dq) && (picture !== '' || shelf === 'off')
   return {
     picture,
