@@ -65,12 +65,6 @@ export function rangeView(trend: Trend, range: Range): RangeView {
   return { n, width: widthOf(range, n), chartData: { categories, series: [{ name: '均价', data }] } }
 }
 
-/** A copy that shares nothing with `c`, so the charts always see new data. */
-export const copyChart = (c: ChartData): ChartData => ({
-  categories: c.categories.slice(),
-  series: c.series.map((s) => ({ name: s.name, data: s.data.slice() })),
-})
-
 const yAxis = { min: 0, decimals: 2, title: '元/斤', titleFontSize: 14, titleOffset: [-18, -8] as [number, number], gridDash: 2 }
 
 /** The fixed price axis on the left: no line, no labels under it, only the axis and its title. */
