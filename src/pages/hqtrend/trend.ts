@@ -1,4 +1,4 @@
-import { recordOf } from '../../lists/readers'
+import { recordOf, textOf } from '../../lists/readers'
 import type { ChartData, ChartOptions } from './chart'
 
 /** 1 the last seven days, 2 the last thirty, 3 every day the server has. */
@@ -19,7 +19,7 @@ export interface Trend {
 /** The reply's `data`, its two lists cut to the shorter, so that no price lands on another day. */
 export function readTrend(data: unknown): Trend {
   const d = recordOf(data)
-  const date = Array.isArray(d.date) ? d.date.map((x) => (typeof x === 'string' ? x : String(x ?? ''))) : []
+  const date = Array.isArray(d.date) ? d.date.map(textOf) : []
   const price = Array.isArray(d.price)
     ? d.price.map((x) => {
       const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN
