@@ -6,7 +6,7 @@ import { sizes, findProduct, categoryTree } from '../seed/categories'
 import { dayNumber, findSize, priceRow, sizesFor, trendOf, yesterday } from '../seed/prices'
 import { logoOf } from './info'
 import { unreadTotal } from './messages'
-import { isPublic } from '../listing'
+import { isPublic, type Shelved } from '../listing'
 import { companyNames } from '../seed/produce'
 import type { Db } from '../db'
 
@@ -17,7 +17,7 @@ export const SUGGESTION_MAX = 20
 
 /** How many listings of each trade and side a user has up in the public lists, and their videos. */
 function publications(db: Db, uid: number): Record<string, number> {
-  const count = (rows: ({ uid: number; type?: number } & Parameters<typeof isPublic>[0])[], type?: number) =>
+  const count = (rows: (Shelved & { uid: number; type?: number })[], type?: number) =>
     rows.filter((r) => r.uid === uid && (type === undefined || r.type === type) && isPublic(r)).length
   return {
     hy: count(db.produce, 1), qg: count(db.produce, 2), video: db.videos.filter((v) => v.uid === uid).length,

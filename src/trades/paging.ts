@@ -1,8 +1,7 @@
 import { Pager, type PageAnswer, type PageState } from '../lists/pager'
-import type { Reply } from '../static/ajax'
 import type { Timers } from '../framework/timers'
 import { screenTimers, type ScreenContext } from '../framework'
-import { isOk } from '../static/ajax'
+import { isOk, type Reply } from '../static/ajax'
 import { isSet } from '../utils/values'
 
 /** Where a list's paging ends: on an empty page, on the server's more flag, or on a short page. */

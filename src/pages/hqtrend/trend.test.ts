@@ -47,6 +47,7 @@ describe('trend ranges', () => {
     ['dates past the prices', { date: ['2027-03-09', '2027-03-08', '2027-03-07'], price: [3, 2] }, { date: ['2027-03-09', '2027-03-08'], price: [3, 2] }],
     ['prices past the dates', { date: ['2027-03-09'], price: [3, 2] }, { date: ['2027-03-09'], price: [3] }],
     ['prices as text, and not numbers', { date: ['a', 'b', 'c', 'd'], price: ['2.5', 'x', null, ''] }, { date: ['a', 'b', 'c', 'd'], price: [2.5, null, null, null] }],
+    ['days of the wrong kinds', { date: [{ d: 1 }, null, 20270309], price: [1, 2, 3] }, { date: ['', '', '20270309'], price: [1, 2, 3] }],
     ['no lists', { date: 'x' }, { date: [], price: [] }],
     ['no data', null, { date: [], price: [] }],
   ])('a reply with %s reads so that no price lands on another day', (_n, data, read) => {

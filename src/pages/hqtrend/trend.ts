@@ -1,4 +1,4 @@
-import { recordOf } from '../../lists/readers'
+import { recordOf, textOf } from '../../lists/readers'
 import type { ChartData, ChartOptions } from './chart'
 
 /** 1 the last seven days, 2 the last thirty, 3 every day the server has. */
@@ -19,7 +19,7 @@ export interface Trend {
 /** The reply's `data`, its two lists cut to the shorter, so that no price lands on another day. */
 export function readTrend(data: unknown): Trend {
   const d = recordOf(data)
-  const date = Array.isArray(d.date) ? d.date.map((x) => (typeof x === 'string' ? x : String(x ?? ''))) : []
+  const date = Array.isArray(d.date) ? d.date.map(textOf) : []
   const price = Array.isArray(d.price)
     ? d.price.map((x) => {
       const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN
@@ -64,12 +64,6 @@ export function rangeView(trend: Trend, range: Range): RangeView {
   const data = trend.price.slice(0, n).reverse()
   return { n, width: widthOf(range, n), chartData: { categories, series: [{ name: '均价', data }] } }
 }
-
-/** A copy that shares nothing with `c`, so the charts always see new data. */
-export const copyChart = (c: ChartData): ChartData => ({
-  categories: c.categories.slice(),
-  series: c.series.map((s) => ({ name: s.name, data: s.data.slice() })),
-})
 
 const yAxis = { min: 0, decimals: 2, title: '元/斤', titleFontSize: 14, titleOffset: [-18, -8] as [number, number], gridDash: 2 }
 

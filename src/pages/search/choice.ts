@@ -1,7 +1,7 @@
 import { buildUrl } from '../../framework'
 import { playerUrl as videoPlayerUrl } from '../strollDetailNv/query'
 import { given } from '../../utils/values'
-import { idOf, rowsOf, textOf } from '../../lists/readers'
+import { idOf, recordOf, rowsOf, textOf } from '../../lists/readers'
 
 /** One suggestion of the `search` answer: a keyword, its tag and the trade code it leads to. */
 export interface Suggestion { key?: unknown; name?: unknown; type?: unknown }
@@ -48,6 +48,5 @@ export const playerUrl = (id: unknown, index: number, key: string): string => vi
 
 /** The suggestions of an answer: records only. */
 export const suggestions = (data: unknown): Suggestion[] => {
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
-  return rowsOf(list, (s): Suggestion => ({ ...s, key: textOf(s.key), name: textOf(s.name), type: idOf(s.type) }))
+  return rowsOf(recordOf(data).list, (s): Suggestion => ({ ...s, key: textOf(s.key), name: textOf(s.name), type: idOf(s.type) }))
 }

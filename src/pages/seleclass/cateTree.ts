@@ -1,3 +1,5 @@
+import { idOf, isRecord, recordOf, rowsOf, textOf } from '../../lists/readers'
+
 /**
  * A node of the category tree (a top level, a group or a product) or of the open-cities tree,
  * children under `tcd`.
@@ -11,13 +13,12 @@ export interface CateNode {
   [key: string]: unknown
 }
 
-import { idOf, textOf } from '../../lists/readers'
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The readers' record check, for the screens that read a tree with it. */
+export { isRecord }
 
 /** The nodes of a list, rows that are not records left out, each with its children read alike. */
 export function readNodes(rows: unknown): CateNode[] {
-  return (Array.isArray(rows) ? rows.filter(isRecord) : []).map((row) => {
+  return rowsOf(rows, (row) => {
     // The node stays as the tree gave it (it is handed back whole), its drawn members read as text.
     const node: CateNode = { ...row }
     if ('id' in row) node.id = idOf(row.id)
@@ -29,7 +30,7 @@ export function readNodes(rows: unknown): CateNode[] {
 }
 
 /** The tree of a reply's `data` `list`; a missing or odd list reads as none. */
-export const readTree = (data: unknown): CateNode[] => readNodes(isRecord(data) ? data.list : undefined)
+export const readTree = (data: unknown): CateNode[] => readNodes(recordOf(data).list)
 
 /** The children of a node; none when it has no list. */
 export const childrenOf = (node: CateNode | undefined): CateNode[] => (Array.isArray(node?.tcd) ? node!.tcd : [])

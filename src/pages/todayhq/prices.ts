@@ -2,7 +2,7 @@ import { buildUrl } from '../../framework'
 import { idOf, isRecord, rowsOf, textOf, valueOf, type Rec } from '../../lists/readers'
 import { dateText } from '../../components/select-timer/dates'
 
-export const TREND_PATH = 'pages/hqtrend/hqtrend'
+const TREND_PATH = 'pages/hqtrend/hqtrend'
 
 /** The calendar day before [year, month, day], rolling back over months and years. */
 export function dayBefore([y, m, d]: readonly number[]): [number, number, number] {

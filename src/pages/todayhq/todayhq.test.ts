@@ -200,6 +200,15 @@ describe('today\'s prices: the market videos', () => {
     expect(t.vm().videoList.map((v: { id: number }) => v.id - 82000)).toEqual([...Array(60).keys(), ...Array.from({ length: 9 }, (_, i) => 61 + i)])
   })
 
+  it('a tile without a cover, or whose cover does not load, shows the tile\'s own fill, not a broken picture', async () => {
+    const t = await open({ video: { code: 200, msg: '', data: { list: [{ id: 1, cover: '', view: 3 }, { id: 2, cover: '/gone.jpg', view: 4 }], more: false } } })
+    t.top().querySelector<HTMLImageElement>('[data-index="1"] img.hqvideos__cover')!.dispatchEvent(new Event('error'))
+    await t.settle()
+    expect(t.top().querySelectorAll('img.hqvideos__cover')).toHaveLength(0)
+    expect(t.top().querySelectorAll('[data-test="market-video"] [data-test="pic-default"]')).toHaveLength(2)
+    expect(text(t, '[data-index="1"] .hqvideos__view')).toBe('4')
+  })
+
   it('no videos: no strip', async () => {
     const t = await open({ video: videos(0, 0, false) })
     expect(t.top().querySelector('[data-test="market-videos"]')).toBeNull()
