@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
+import { LOGIN_CODE } from './e2e/settings'
 
 const port = Number(process.env.E2E_PORT ?? 4174)
 const executablePath = findChromium()
@@ -32,6 +33,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
-    env: { PORT: String(port), TILLMO_APP_DIR: 'dist', TILLMO_TEST_LOGIN: '1', TILLMO_OFFER_VERSION: '', TILLMO_LOGIN_CODE: '246810' },
+    env: { PORT: String(port), TILLMO_APP_DIR: 'dist', TILLMO_TEST_LOGIN: '1', TILLMO_OFFER_VERSION: '', TILLMO_LOGIN_CODE: LOGIN_CODE },
   },
 })

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test'
 import { photoJpeg } from '../scripts/photo.mjs'
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, stackRoutes as routes } from './fixtures'
 
 // The login code the stand-in is started with (playwright.config.ts).
-const CODE = '246810'
+import { LOGIN_CODE as CODE } from './settings'
 const SHOTS = 'test-results/account/'
 
 const top = (page: Page) => page.locator('.screen--top')
 const inTop = (page: Page, testId: string) => top(page).locator(`[data-test="${testId}"]`)
-const routes = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
 
 /** The personal centre from the home screen's tab bar, for someone who has seen the first-run guide. */
 async function centre(page: Page) {

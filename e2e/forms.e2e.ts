@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { photoJpeg } from '../scripts/photo.mjs'
-import { test, expect, topRoute, loginAs, mineCard, publishTab, publishEntry, submitListing } from './fixtures'
+import { test, expect, topRoute, loginAs, mineCard, publishTab, publishEntry, submitListing, stackRoutes as routes, topQuery as query } from './fixtures'
 
 // The warehouse and equipment, land and packaging forms, from the publish tab to the listing's row
 // on its my-list screen, its detail and its edit address. The publisher is seeded user 1004, whose
@@ -12,8 +12,6 @@ const STREET = '斗南花卉市场旁'
 const TAB = 'pages/isrelease/isrelease'
 
 const top = (page: Page) => page.locator('.screen--top')
-const routes = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
-const query = (page: Page) => page.evaluate(() => ({ ...(window as any).__tillmo.stack.top().query }))
 const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__tillmo.stack.open(u), url)
 /** Back on the publish tab as its tab does it: the whole stack replaced. */
 const toTab = (page: Page) => page.evaluate((t) => (window as any).__tillmo.stack.relaunch('/' + t), TAB)

@@ -1,13 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, topRoute, ANDROID_UA } from './fixtures'
+import { test, expect, topRoute, ANDROID_UA, stackRoutes as routes } from './fixtures'
 
 // The login code the stand-in is started with (playwright.config.ts).
-const CODE = '246810'
+import { LOGIN_CODE as CODE } from './settings'
 
 test.use({ geolocation: { latitude: 36.853, longitude: 118.785 }, permissions: ['geolocation'] })
 
 const top = (page: Page) => page.locator('.screen--top')
-const routes = (page: Page) => page.evaluate(() => (window as any).__tillmo.stack.all().map((s: { route: string }) => s.route))
 const firstCard = (page: Page) => top(page).locator('[data-test="card"]').first()
 
 /** Home with its feed, for someone who has seen the first-run guide but never logged in. */

@@ -4,7 +4,7 @@ import {
 } from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
-const CODE = '246810'
+import { LOGIN_CODE as CODE } from './settings'
 const CARS = 'pages/fabu/fbwlorzc/fbwlorzc'
 const JOBS = 'pages/fabu/fbzgorzh/fbzgorzh'
 const TAB = 'pages/isrelease/isrelease'

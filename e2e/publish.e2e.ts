@@ -4,7 +4,7 @@ import { photoJpeg } from '../scripts/photo.mjs'
 import { test, expect, topRoute, loginAs, newUserByPhoneCode, publishTab, publishEntry as entry, stackRoutes as routes, topQuery as query } from './fixtures'
 
 // The login code the stand-in is started with (TILLMO_LOGIN_CODE in playwright.config.ts).
-const CODE = '246810'
+import { LOGIN_CODE as CODE } from './settings'
 const FORM = 'pages/fabu/fbhyorqg/fbhyorqg'
 const MY_LIST = 'pages/my/myhyorqglist/myhyorqglist'
 

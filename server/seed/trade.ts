@@ -1,5 +1,6 @@
 import { allDistricts, type Place } from './regions'
 import type { User } from './users'
+import { hiddenPhone } from '../release'
 
 // What the seeds of the five trades share: places, contacts, review states, media and time.
 
@@ -80,7 +81,7 @@ export function placeFields(place: Place, rand: () => number, spot: string, with
 export const contactOf = (u: User): ContactFields => ({
   people: u.name,
   phone: u.mobile,
-  tel: u.mobile.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2'),
+  tel: hiddenPhone(u.mobile),
 })
 
 /** Review state: most approved, a few pending review (2) and a few rejected (0). */
