@@ -5,12 +5,11 @@
 // Prints figures; asserts nothing.
 // Usage: npm run bench:trend  (BENCH_PORT, BENCH_RUNS, BENCH_BASE, CHROMIUM_PATH)
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { median, phone, startBuiltStandin } from './standin.mjs'
-import { baseScript, firstScreenLine, firstScreenScript } from './first-screen.mjs'
+import { FIRST_SCREEN, baseScript, chunkFiles, firstScreenLine, firstScreenScript, gzipSizes } from './first-screen.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4193)
 const runs = Number(process.env.BENCH_RUNS ?? 7)
@@ -27,30 +26,8 @@ if (!executablePath) {
 /** Gzip bytes of the files a screen's chunk loads that the first screen has not loaded already. */
 function chunkBeyondFirst(dist, key) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
-  const collect = (start) => {
-    const files = new Set()
-    const seen = new Set()
-    const visit = (k) => {
-      const c = manifest[k]
-      if (!c || seen.has(k)) return
-      seen.add(k)
-      files.add(c.file)
-      for (const css of c.css ?? []) files.add(css)
-      for (const i of c.imports ?? []) visit(i)
-    }
-    start.forEach(visit)
-    return files
-  }
-  const first = collect(['index.html', 'src/pages/index/index.vue'])
-  let js = 0
-  let css = 0
-  for (const f of collect([key])) {
-    if (first.has(f)) continue
-    const size = gzipSync(readFileSync(join(dist, f))).length
-    if (f.endsWith('.css')) css += size
-    else js += size
-  }
-  return { js, css }
+  const first = chunkFiles(manifest, FIRST_SCREEN)
+  return gzipSizes(dist, [...chunkFiles(manifest, [key])].filter((f) => !first.has(f)))
 }
 
 /** Marks, by the page's clock, each hand-over of chart data and each draw of the plot after it. */
