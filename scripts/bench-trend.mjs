@@ -8,7 +8,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { median, phone, startBuiltStandin } from './standin.mjs'
+import { median, startBuiltStandin } from './standin.mjs'
+import { CPU_RATE, phone, returningUser } from './phone.mjs'
 import { FIRST_SCREEN, baseScript, chunkFiles, firstScreenLine, firstScreenScript, gzipSizes } from './first-screen.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4193)
@@ -51,10 +52,7 @@ try {
   const here = firstScreenScript('dist')
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const context = await browser.newContext(phone)
-  await context.addInitScript(() => {
-    localStorage.setItem('tillmo:upzhiyin', '1')
-    localStorage.setItem('tillmo:isaddcode', 'false')
-  })
+  await context.addInitScript(returningUser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(base + '/')
@@ -62,7 +60,7 @@ try {
   await page.evaluate((url) => window.__tillmo.stack.open(url), TREND)
   await page.waitForFunction(() => window.__tillmo.stack.top().route === 'pages/hqtrend/hqtrend' && !window.__tillmo.stack.top().instance.loading, null, { timeout: 30000 })
   await page.evaluate(watchTrend)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
 
   const toDrawn = []
   const toFrame = []
@@ -109,7 +107,7 @@ try {
   const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
   console.log('Price trend, 375x812 at pixel ratio 2')
   console.log(`  trend chunk beyond the first screen: ${kib(sizes.js)} of JavaScript and ${kib(sizes.css)} of CSS, gzip (target under 30 kB)`)
-  console.log(`  range 3, 400 days, 4x CPU, from the 500 ms step: median ${ms(median(toDrawn))} to the plot drawn, ${ms(median(toFrame))} to the next frame, over ${runs} runs (${toFrame.map(ms).join(', ')}) (target 100 ms)`)
+  console.log(`  range 3, 400 days, ${CPU_RATE}x CPU, from the 500 ms step: median ${ms(median(toDrawn))} to the plot drawn, ${ms(median(toFrame))} to the next frame, over ${runs} runs (${toFrame.map(ms).join(', ')}) (target 100 ms)`)
   console.log(`  a 600 px scroll step along it: median ${ms(median(scrollDraws))} from the scroll to the window redrawn, over ${scrollDraws.length} steps; the plot's canvas ${canvas.width}x${canvas.height} device px`)
   console.log('  ' + firstScreenLine(here, before, baseRev))
 } finally {
