@@ -5,12 +5,12 @@
 // Prints figures; asserts nothing.
 // Usage: npm run bench:trend  (BENCH_PORT, BENCH_RUNS, BENCH_BASE, CHROMIUM_PATH)
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { median, phone, startBuiltStandin } from './standin.mjs'
-import { baseScript, firstScreenLine, firstScreenScript } from './first-screen.mjs'
+import { median, startBuiltStandin } from './standin.mjs'
+import { CPU_RATE, phone, returningUser } from './phone.mjs'
+import { FIRST_SCREEN, baseScript, chunkFiles, firstScreenLine, firstScreenScript, gzipSizes } from './first-screen.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4193)
 const runs = Number(process.env.BENCH_RUNS ?? 7)
@@ -27,30 +27,8 @@ if (!executablePath) {
 /** Gzip bytes of the files a screen's chunk loads that the first screen has not loaded already. */
 function chunkBeyondFirst(dist, key) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
-  const collect = (start) => {
-    const files = new Set()
-    const seen = new Set()
-    const visit = (k) => {
-      const c = manifest[k]
-      if (!c || seen.has(k)) return
-      seen.add(k)
-      files.add(c.file)
-      for (const css of c.css ?? []) files.add(css)
-      for (const i of c.imports ?? []) visit(i)
-    }
-    start.forEach(visit)
-    return files
-  }
-  const first = collect(['index.html', 'src/pages/index/index.vue'])
-  let js = 0
-  let css = 0
-  for (const f of collect([key])) {
-    if (first.has(f)) continue
-    const size = gzipSync(readFileSync(join(dist, f))).length
-    if (f.endsWith('.css')) css += size
-    else js += size
-  }
-  return { js, css }
+  const first = chunkFiles(manifest, FIRST_SCREEN)
+  return gzipSizes(dist, [...chunkFiles(manifest, [key])].filter((f) => !first.has(f)))
 }
 
 /** Marks, by the page's clock, each hand-over of chart data and each draw of the plot after it. */
@@ -74,10 +52,7 @@ try {
   const here = firstScreenScript('dist')
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const context = await browser.newContext(phone)
-  await context.addInitScript(() => {
-    localStorage.setItem('tillmo:upzhiyin', '1')
-    localStorage.setItem('tillmo:isaddcode', 'false')
-  })
+  await context.addInitScript(returningUser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(base + '/')
@@ -85,7 +60,7 @@ try {
   await page.evaluate((url) => window.__tillmo.stack.open(url), TREND)
   await page.waitForFunction(() => window.__tillmo.stack.top().route === 'pages/hqtrend/hqtrend' && !window.__tillmo.stack.top().instance.loading, null, { timeout: 30000 })
   await page.evaluate(watchTrend)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
 
   const toDrawn = []
   const toFrame = []
@@ -132,7 +107,7 @@ try {
   const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
   console.log('Price trend, 375x812 at pixel ratio 2')
   console.log(`  trend chunk beyond the first screen: ${kib(sizes.js)} of JavaScript and ${kib(sizes.css)} of CSS, gzip (target under 30 kB)`)
-  console.log(`  range 3, 400 days, 4x CPU, from the 500 ms step: median ${ms(median(toDrawn))} to the plot drawn, ${ms(median(toFrame))} to the next frame, over ${runs} runs (${toFrame.map(ms).join(', ')}) (target 100 ms)`)
+  console.log(`  range 3, 400 days, ${CPU_RATE}x CPU, from the 500 ms step: median ${ms(median(toDrawn))} to the plot drawn, ${ms(median(toFrame))} to the next frame, over ${runs} runs (${toFrame.map(ms).join(', ')}) (target 100 ms)`)
   console.log(`  a 600 px scroll step along it: median ${ms(median(scrollDraws))} from the scroll to the window redrawn, over ${scrollDraws.length} steps; the plot's canvas ${canvas.width}x${canvas.height} device px`)
   console.log('  ' + firstScreenLine(here, before, baseRev))
 } finally {

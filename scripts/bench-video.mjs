@@ -7,7 +7,7 @@
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { median, startBuiltStandin } from './standin.mjs'
-import { network, phone } from './phone.mjs'
+import { describePhone, phone, returningUser, throttle } from './phone.mjs'
 import { baseScript, firstScreenLine, firstScreenScript } from './first-screen.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4191)
@@ -45,23 +45,15 @@ async function swipeUp(cdp) {
 
 const shownIndex = (page) => page.evaluate(() => window.__tillmo.stack.top().instance.showIndex)
 
-async function openPlayer(browser, throttle) {
+async function openPlayer(browser, throttled) {
   const context = await browser.newContext(phone)
-  await context.addInitScript(() => {
-    localStorage.setItem('tillmo:upzhiyin', '1')
-    localStorage.setItem('tillmo:isaddcode', 'false')
-  })
+  await context.addInitScript(returningUser)
   await context.addInitScript(watchPlayer)
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
   await page.goto(base + '/')
   await page.waitForFunction(() => window.__tillmo?.stack.top())
-  if (throttle) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', network)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  }
+  // On the phone's link and CPU once the app is open; the session also sends the swipes' touches.
+  const cdp = throttled ? await throttle(context, page) : await context.newCDPSession(page)
   // A tap first: the page may then play with sound, as after the tap on a feed card.
   await page.touchscreen.tap(187, 400)
   const first = await page.evaluate(() => window.__tillmo.api.videolist({ page: 1, limit: 20 }))
@@ -118,7 +110,7 @@ try {
   await browser.close()
   const before = baseScript(baseRev)
   const ms = (n) => Math.round(n) + ' ms'
-  console.log('Swipe player on a throttled phone (4x CPU, 150 ms RTT, 1.6 Mbit/s down), 375x812')
+  console.log(`Swipe player on a throttled phone (${describePhone()})`)
   console.log(`  swipe release to the next video's playing: median ${ms(median(times))} over ${times.length} swipes (${times.map(ms).join(', ')})`)
   console.log(`  <video> elements while swiping through ${run.reached} videos (${run.listed} listed): at most ${run.most}`)
   console.log('  ' + firstScreenLine(here, before, baseRev))

@@ -85,11 +85,7 @@ function kindOf(entry) {
 function loadFigures(entries, from, until) {
   const before = entries.filter((e) => e.responseEnd <= until && e.startTime >= from - 1)
   const bytes = { html: 0, js: 0, css: 0, font: 0, api: 0, picture: 0 }
-  const wire = { ...bytes }
-  for (const e of before) {
-    bytes[e.kind] += e.encodedBodySize
-    wire[e.kind] += e.transferSize || e.encodedBodySize
-  }
+  for (const e of before) bytes[e.kind] += e.encodedBodySize
   const needed = before.filter((e) => e.kind !== 'picture').sort((a, b) => a.startTime - b.startTime)
   const depth = new Map()
   for (const e of needed) {
@@ -102,7 +98,7 @@ function loadFigures(entries, from, until) {
   const trips = Math.max(0, ...depth.values())
   const neededWire = needed.reduce((n, e) => n + (e.transferSize || e.encodedBodySize), 0)
   const floor = (neededWire / link.down) * 1000 + trips * link.rtt
-  return { bytes, wire, files: before.length, trips, neededWire, floor }
+  return { bytes, files: before.length, trips, neededWire, floor }
 }
 
 async function readEntries(page) {

@@ -1,9 +1,41 @@
 // The home screen's first-load script, as the build's size report counts it, here and on another
 // revision built from its own sources: the figure each bench compares against main.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+/** What the home screen loads first, by its keys in a build's manifest. */
+export const FIRST_SCREEN = ['index.html', 'src/pages/index/index.vue']
+
+/** The files the manifest's chunks `keys` load, all they import however deep included, with their styles. */
+export function chunkFiles(manifest, keys) {
+  const files = new Set()
+  const seen = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imp of chunk.imports ?? []) visit(imp)
+  }
+  keys.forEach(visit)
+  return files
+}
+
+/** Gzip bytes of `files` in the build at `dist`, JavaScript and CSS apart. */
+export function gzipSizes(dist, files) {
+  let js = 0
+  let css = 0
+  for (const f of files) {
+    const size = gzipSync(readFileSync(join(dist, f))).length
+    if (f.endsWith('.css')) css += size
+    else js += size
+  }
+  return { js, css }
+}
 
 /** KiB of gzip JavaScript the first screen loads in the build at `dist`. */
 export function firstScreenScript(dist) {

@@ -55,6 +55,3 @@ export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
-
-// The phone every bench opens the app on, kept with its link and CPU.
-export { phone } from './phone.mjs'

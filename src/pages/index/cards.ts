@@ -1,11 +1,11 @@
 import { toRaw } from 'vue'
-import { given, isZero, isSet } from '../../utils/values'
-import { cardView, type CardView, type MediaTile } from '../../lists/feedCard'
+import { given } from '../../utils/values'
+import { cardView, type CardView } from '../../lists/feedCard'
 import type { FeedCard } from '../../lists/readers'
 
-export type { FeedCard, CardView, MediaTile }
+export type { FeedCard, CardView }
 
-export { given, isZero, isSet, cardView }
+export { given, cardView }
 
 /** Card views by card record and tab: a card's drawn parts never change once it has arrived. */
 const viewCache = new WeakMap<FeedCard, { tab: number; view: CardView }>()
